@@ -1,0 +1,76 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import identity from './app.identity.json';
+
+/** Settings read by name from the environment into `extra`. Values are never printed. */
+const SETTINGS = {
+  API_URL: 'required',
+  CONSUMER_KEY: 'required',
+  CONSUMER_SECRET: 'required',
+  C_API_KEY: 'required',
+  ENVIRONMENT: 'optional',
+  BASE_URL: 'required',
+  GOOGLE_GEOCODING_API_KEY: 'required',
+  GEOCODING_URL: 'optional',
+  SHOP_HOST: 'required',
+  SHOP_SCHEME: 'optional',
+  GUEST_EMAIL_DOMAIN: 'required',
+  CHAT_LINK: 'required',
+  ERROR_REPORTER_DSN: 'optional',
+} as const;
+
+type SettingName = keyof typeof SETTINGS;
+
+function isReleaseBuild(): boolean {
+  return process.env.APP_VARIANT === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
+}
+
+function readSettings(): Record<SettingName, string> {
+  const names = Object.keys(SETTINGS) as SettingName[];
+  const values = Object.fromEntries(names.map((name) => [name, process.env[name] ?? ''])) as Record<
+    SettingName,
+    string
+  >;
+  if (isReleaseBuild()) {
+    const missing = names.filter((name) => SETTINGS[name] === 'required' && values[name] === '');
+    if (missing.length > 0) {
+      throw new Error(`Release build stopped: missing setting(s) ${missing.join(', ')}`);
+    }
+  }
+  return values;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: identity.displayName,
+  slug: 'pelnorica',
+  version: identity.ios.version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'pelnorica',
+  ios: {
+    bundleIdentifier: 'com.pelnorica.app',
+    buildNumber: identity.ios.buildNumber,
+    supportsTablet: true,
+    googleServicesFile: process.env.IOS_GOOGLE_SERVICES_FILE,
+  },
+  android: {
+    package: 'com.pelnorica.app',
+    versionCode: identity.android.buildNumber,
+    softwareKeyboardLayoutMode: 'pan',
+    googleServicesFile: process.env.ANDROID_GOOGLE_SERVICES_FILE,
+  },
+  web: { bundler: 'metro', output: 'single', name: identity.displayName },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-location',
+    '@sentry/react-native/expo',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+  ],
+  extra: {
+    identity,
+    ...readSettings(),
+  },
+});

@@ -1,0 +1,12 @@
+// The gesture system must be set up before any navigation code loads.
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import identity from './app.identity.json';
+import { App } from './src/app/App';
+
+// Expo's native shells start "main"; the app is also registered under its own name.
+AppRegistry.registerComponent(identity.name, () => App);
+registerRootComponent(App);

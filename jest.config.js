@@ -1,0 +1,44 @@
+const transformPackages = [
+  'react-native',
+  '@react-native',
+  'react-native-.*',
+  'expo',
+  'expo-.*',
+  '@expo',
+  '@expo-google-fonts',
+  '@react-navigation',
+  '@sentry/react-native',
+  '@react-native-async-storage',
+  '@react-native-firebase',
+  'react-redux',
+  '@reduxjs',
+  'immer',
+  'redux',
+  'redux-persist',
+  'reselect',
+  'i18next',
+  'react-i18next',
+  'jwt-decode',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  watchman: false,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/src/test/environment.js',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+      transformIgnorePatterns: [`node_modules/(?!((${transformPackages.join('|')})(/|$)))`],
+    },
+    {
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/sandbox'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,10 @@
+/** Browser tests: real Chromium against the exported web build and the sandbox shop. */
+module.exports = {
+  watchman: false,
+  testEnvironment: 'node',
+  roots: ['<rootDir>/e2e'],
+  testMatch: ['**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  testTimeout: 60000,
+  maxWorkers: 2,
+};

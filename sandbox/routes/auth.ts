@@ -1,0 +1,157 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+
+import { type App, type Ctx, gmtNow, isRecord, type Reply, type Route, wpError } from '../http';
+import { signToken } from '../jwt';
+import { checkPassword, hashPassword } from '../passwords';
+import type { CustomerRow } from '../records';
+
+const CODE_LIFETIME_SECONDS = 900;
+const CODE_ATTEMPTS = 3;
+
+const field = (body: unknown, name: string): string => {
+  if (!isRecord(body)) return '';
+  const v = body[name];
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+};
+
+const jwtError = (code: string, message: string) => wpError(403, `[jwt_auth] ${code}`, message);
+
+function token(ctx: Ctx): Reply {
+  const username = field(ctx.body, 'username').trim();
+  const password = field(ctx.body, 'password');
+  if (!username) throw jwtError('empty_username', '<strong>Error:</strong> The username field is empty.');
+  if (!password) throw jwtError('empty_password', '<strong>Error:</strong> The password field is empty.');
+  const db = ctx.app.db;
+  const byEmail = username.includes('@');
+  const user = db
+    .prepare(`SELECT * FROM customers WHERE ${byEmail ? 'email' : 'username'} = ?`)
+    .get(username) as CustomerRow | undefined;
+  const lostPassword = `<a href="${ctx.app.baseUrl}/my-account/lost-password/">Lost your password?</a>`;
+  if (!user) {
+    if (byEmail) throw jwtError('invalid_email', 'Unknown email address. Check again or try your username.');
+    throw jwtError(
+      'invalid_username',
+      `<strong>Error:</strong> The username <strong>${escape(username)}</strong> is not registered on this site. If you are unsure of your username, try your email address instead.`,
+    );
+  }
+  if (!checkPassword(password, user.password_hash)) {
+    throw jwtError(
+      'incorrect_password',
+      byEmail
+        ? `<strong>Error:</strong> The password you entered for the email address <strong>${escape(username)}</strong> is incorrect. ${lostPassword}`
+        : `<strong>Error:</strong> The password you entered for the username <strong>${escape(username)}</strong> is incorrect. ${lostPassword}`,
+    );
+  }
+  const displayName = `${user.first_name} ${user.last_name}`.trim() || user.username;
+  return {
+    status: 200,
+    json: {
+      token: signToken(user.id, ctx.app.baseUrl, ctx.app.jwtSecret, Math.floor(ctx.app.now() / 1000)),
+      user_email: user.email,
+      user_nicename: user.username.toLowerCase().replace(/[^a-z0-9_-]+/g, '-'),
+      user_display_name: displayName,
+    },
+  };
+}
+
+function escape(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const hashCode = (code: string, salt: string) => `${salt}:${createHash('sha256').update(`${salt}:${code}`).digest('hex')}`;
+
+function codeMatches(code: string, stored: string): boolean {
+  const [salt] = stored.split(':');
+  return hashCode(code, salt) === stored;
+}
+
+export function sendMail(app: App, to: string, subject: string, body: string): void {
+  app.db.prepare('INSERT INTO outbox (to_addr, subject, body, sent_at) VALUES (?, ?, ?, ?)').run(to, subject, body, gmtNow(app));
+  if (!app.quiet) console.log(`[sandbox] mail to ${to}: ${subject}\n${body}\n`);
+}
+
+function findUser(ctx: Ctx): CustomerRow {
+  const email = field(ctx.body, 'email').trim();
+  if (!email) throw wpError(400, 'no_email', 'You must provide an email address.');
+  const user = ctx.app.db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+  if (!user) throw wpError(500, 'bad_email', 'No user found with this email address.');
+  return user;
+}
+
+function resetPassword(ctx: Ctx): Reply {
+  const user = findUser(ctx);
+  const code = String(randomInt(0, 10000)).padStart(4, '0');
+  const salt = randomBytes(8).toString('hex');
+  const expires = Math.floor(ctx.app.now() / 1000) + CODE_LIFETIME_SECONDS;
+  ctx.app.db.transaction(() => {
+    ctx.app.db
+      .prepare(
+        `INSERT INTO reset_codes (customer_id, code_hash, expires_at, attempts_left) VALUES (?, ?, ?, ?)
+         ON CONFLICT(customer_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+         attempts_left = excluded.attempts_left`,
+      )
+      .run(user.id, hashCode(code, salt), expires, CODE_ATTEMPTS);
+    sendMail(
+      ctx.app,
+      user.email,
+      'Password Reset',
+      `A password reset was requested for your account and your password reset code is ${code}.\n\n` +
+        'Please note that this code will expire in 15 minutes.',
+    );
+  })();
+  return { status: 200, json: { data: { status: 200 }, message: 'A password reset email has been sent to your email address.' } };
+}
+
+const codeError = (message: string) => wpError(500, 'bad_request', message);
+
+/** Checks the code; a wrong one uses up an attempt (kept even though the request fails). */
+function checkCode(ctx: Ctx, user: CustomerRow): void {
+  const db = ctx.app.db;
+  const code = field(ctx.body, 'code').trim();
+  if (!code) throw wpError(400, 'no_code', 'You must provide a code.');
+  const row = db.prepare('SELECT * FROM reset_codes WHERE customer_id = ?').get(user.id) as
+    | { code_hash: string; expires_at: number; attempts_left: number }
+    | undefined;
+  if (!row) throw codeError('You must request a password reset code before you try to set a new password.');
+  if (row.expires_at <= Math.floor(ctx.app.now() / 1000)) {
+    db.prepare('DELETE FROM reset_codes WHERE customer_id = ?').run(user.id);
+    throw codeError('The reset code provided has expired.');
+  }
+  if (!codeMatches(code, row.code_hash)) {
+    const left = row.attempts_left - 1;
+    if (left <= 0) {
+      db.prepare('DELETE FROM reset_codes WHERE customer_id = ?').run(user.id);
+      throw codeError(
+        'The reset code provided is not valid. You have used the maximum number of attempts allowed. You must request a new code.',
+      );
+    }
+    db.prepare('UPDATE reset_codes SET attempts_left = ? WHERE customer_id = ?').run(left, user.id);
+    throw codeError(`The reset code provided is not valid. You have ${left} attempts remaining.`);
+  }
+}
+
+function validateCode(ctx: Ctx): Reply {
+  const user = findUser(ctx);
+  checkCode(ctx, user);
+  return { status: 200, json: { data: { status: 200 }, message: 'The code supplied is valid.' } };
+}
+
+function setPassword(ctx: Ctx): Reply {
+  const user = findUser(ctx);
+  const password = field(ctx.body, 'password');
+  if (!password) throw wpError(400, 'no_code', 'You must provide a new password.');
+  checkCode(ctx, user);
+  const hash = hashPassword(password);
+  ctx.app.db.transaction(() => {
+    ctx.app.db.prepare('UPDATE customers SET password_hash = ?, date_modified = ? WHERE id = ?').run(hash, gmtNow(ctx.app), user.id);
+    ctx.app.db.prepare('DELETE FROM reset_codes WHERE customer_id = ?').run(user.id);
+  })();
+  return { status: 200, json: { data: { status: 200 }, message: 'Password reset successfully.' } };
+}
+
+export const authRoutes: Route[] = [
+  { method: 'POST', pattern: /^\/wp-json\/jwt-auth\/v1\/token$/, family: 'wp', body: true, handler: token },
+  { method: 'POST', pattern: /^\/wp-json\/bdpwr\/v1\/reset-password$/, family: 'wp', body: true, handler: resetPassword },
+  { method: 'POST', pattern: /^\/wp-json\/bdpwr\/v1\/validate-code$/, family: 'wp', body: true, handler: validateCode },
+  { method: 'POST', pattern: /^\/wp-json\/bdpwr\/v1\/set-password$/, family: 'wp', body: true, handler: setPassword },
+];

@@ -1,0 +1,274 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+import { ApiError, type App, type Ctx, type Family, type Fault, type Reply, type Route, v2Error, wpError } from './http';
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_LOG = 5000;
+const REDACTED_QUERY = new Set(['consumer_secret', 'key', 'api_key', 'password', 'token']);
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Requested-With',
+  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
+  'Access-Control-Max-Age': '600',
+};
+
+class BodyError extends Error {
+  constructor(readonly kind: 'too-large' | 'invalid-json') {
+    super(kind);
+  }
+}
+
+function familyOf(path: string): Family {
+  return path.startsWith('/api/v2') ? 'v2' : 'wp';
+}
+
+function notFound(family: Family): ApiError {
+  return family === 'v2'
+    ? v2Error(404, 'The requested endpoint does not exist.')
+    : wpError(404, 'rest_no_route', 'No route was found matching the URL and request method');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? '0');
+    if (declared > MAX_BODY_BYTES) {
+      reject(new BodyError('too-large'));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        failed = true;
+        reject(new BodyError('too-large'));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (e) => {
+      if (!failed) reject(e);
+    });
+  });
+}
+
+function parseBody(raw: Buffer, contentType: string): unknown {
+  const textBody = raw.toString('utf8');
+  if (!textBody.trim()) return undefined;
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(textBody));
+  }
+  // The app posts JSON text also without a content type, so any other body is read as JSON.
+  try {
+    return JSON.parse(textBody) as unknown;
+  } catch {
+    throw new BodyError('invalid-json');
+  }
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  const addr = req.socket.remoteAddress ?? '';
+  return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1';
+}
+
+function faultMatches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method && fault.method.toUpperCase() !== method) return false;
+  if (fault.route.startsWith('/')) {
+    return fault.route.endsWith('*') ? path.startsWith(fault.route.slice(0, -1)) : path === fault.route;
+  }
+  return path.includes(fault.route);
+}
+
+function takeFault(app: App, method: string, path: string): Fault | undefined {
+  const fault = app.faults.find((f) => faultMatches(f, method, path));
+  if (fault && fault.remaining !== null) {
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) app.faults.splice(app.faults.indexOf(fault), 1);
+  }
+  return fault;
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
+  let payload: Buffer | string = '';
+  if (reply.buffer) {
+    payload = reply.buffer;
+    headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
+  } else if (reply.text !== undefined) {
+    payload = reply.text;
+    headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=UTF-8';
+  } else if (reply.json !== undefined) {
+    payload = JSON.stringify(reply.json);
+    headers['Content-Type'] = 'application/json; charset=UTF-8';
+  }
+  headers['Content-Length'] = String(Buffer.byteLength(payload));
+  res.writeHead(reply.status, headers);
+  res.end(payload);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export type Handlers = { routes: Route[]; control: Route[] };
+
+export function createSandboxServer(app: App, handlers: Handlers): Server {
+  const server = createServer((req, res) => {
+    handle(app, handlers, req, res).catch((e: unknown) => {
+      // Last resort: never let one request take the server down.
+      console.error('[sandbox] unhandled', e);
+      if (!res.headersSent) send(res, { status: 500, json: internalError() });
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  return server;
+}
+
+function internalError() {
+  return {
+    code: 'internal_server_error',
+    message: '<p>There has been a critical error on this website.</p>',
+    data: { status: 500 },
+  };
+}
+
+function redactQuery(query: URLSearchParams): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of query) out[k] = REDACTED_QUERY.has(k.toLowerCase()) ? '[redacted]' : v;
+  return out;
+}
+
+async function handle(app: App, handlers: Handlers, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const started = Date.now();
+  const method = (req.method ?? 'GET').toUpperCase();
+  const url = new URL(req.url ?? '/', 'http://sandbox.local');
+  const rawPath = url.pathname;
+  let appliedFault: Fault | undefined;
+
+  const log = (status: number) => {
+    if (rawPath.startsWith('/__sandbox/')) return;
+    app.requests.push({
+      id: app.nextId(),
+      at: new Date().toISOString(),
+      method,
+      path: rawPath,
+      query: redactQuery(url.searchParams),
+      status,
+      durationMs: Date.now() - started,
+      fault: appliedFault?.kind,
+    });
+    if (app.requests.length > MAX_LOG) app.requests.splice(0, app.requests.length - MAX_LOG);
+  };
+  const finish = (reply: Reply) => {
+    send(res, reply);
+    log(reply.status);
+  };
+
+  if (method === 'OPTIONS') {
+    finish({ status: 204 });
+    return;
+  }
+
+  let path = rawPath;
+  let prefix: '' | 'dev/' = '';
+  if (path === '/dev' || path.startsWith('/dev/')) {
+    prefix = 'dev/';
+    path = path.slice(4) || '/';
+  }
+  if (path.length > 1 && path.endsWith('/')) path = path.replace(/\/+$/, '') || '/';
+  const family = familyOf(path);
+
+  const isControl = rawPath.startsWith('/__sandbox/');
+  if (isControl && !isLoopback(req)) {
+    finish({ status: 403, json: { code: 'forbidden', message: 'Sandbox controls answer on loopback only.', data: { status: 403 } } });
+    return;
+  }
+
+  if (!isControl) {
+    appliedFault = takeFault(app, method, rawPath);
+    if (appliedFault) {
+      if (appliedFault.kind === 'drop') {
+        log(0);
+        req.socket.destroy();
+        return;
+      }
+      if (appliedFault.kind === 'delay') await sleep(appliedFault.delayMs);
+      if (appliedFault.kind === 'http500') {
+        finish({ status: appliedFault.status || 500, json: internalError() });
+        return;
+      }
+      if (appliedFault.kind === 'nonjson') {
+        finish({
+          status: appliedFault.status || 200,
+          text: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>',
+          contentType: 'text/html; charset=UTF-8',
+        });
+        return;
+      }
+    }
+  }
+
+  const table = isControl ? handlers.control : handlers.routes;
+  let route: Route | undefined;
+  let match: RegExpMatchArray | null = null;
+  for (const r of table) {
+    if (r.method !== method && !(r.method === 'GET' && method === 'HEAD')) continue;
+    match = (isControl ? rawPath.replace(/\/+$/, '') : path).match(r.pattern);
+    if (match) {
+      route = r;
+      break;
+    }
+  }
+
+  let body: unknown;
+  try {
+    if (method !== 'GET' && method !== 'HEAD') {
+      const raw = await readBody(req);
+      body = route?.body ? parseBody(raw, String(req.headers['content-type'] ?? '')) : undefined;
+    }
+  } catch (e) {
+    if (e instanceof BodyError) {
+      const err =
+        e.kind === 'too-large'
+          ? family === 'v2'
+            ? v2Error(413, 'The request body is too large.')
+            : wpError(413, 'rest_request_too_large', 'The request body is too large.')
+          : family === 'v2'
+            ? v2Error(400, 'Invalid JSON body.')
+            : wpError(400, 'rest_invalid_json', 'Invalid JSON body passed.');
+      send(res, { status: err.status, json: err.body, headers: { Connection: 'close' } });
+      log(err.status);
+      if (e.kind === 'too-large') req.resume();
+      return;
+    }
+    throw e;
+  }
+
+  if (!route || !match) {
+    const err = notFound(isControl ? 'wp' : family);
+    finish({ status: err.status, json: err.body });
+    return;
+  }
+
+  const ctx: Ctx = { app, req, method, path, prefix, query: url.searchParams, body, match };
+  try {
+    const reply = await route.handler(ctx);
+    finish(method === 'HEAD' ? { ...reply, json: undefined, text: undefined, buffer: undefined } : reply);
+  } catch (e) {
+    if (e instanceof ApiError) {
+      finish({ status: e.status, json: e.body });
+      return;
+    }
+    console.error('[sandbox] error in', method, rawPath, e);
+    finish({ status: 500, json: family === 'v2' ? { statusCode: 500, message: 'Internal error.', messages: ['Internal error.'], data: null } : internalError() });
+  }
+}

@@ -1,0 +1,70 @@
+// Browser tests: export the web build against a sandbox shop, serve both, run e2e/*.e2e.ts.
+import { spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { findChromium } from './findChromium.mjs';
+import { appSettingsFor, root, sandboxSettings } from './settings.mjs';
+import { serveStatic } from './staticServer.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH. Browser tests need it.',
+  );
+  process.exit(1);
+}
+
+const sandboxPort = process.env.E2E_SANDBOX_PORT ?? '18787';
+const webPort = process.env.E2E_WEB_PORT ?? '18788';
+const sandbox = sandboxSettings({ SANDBOX_PORT: sandboxPort, SANDBOX_DB: ':memory:', SANDBOX_HOST: '127.0.0.1' });
+const app = appSettingsFor(sandbox);
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const webDir = join(root, 'dist', 'web');
+
+if (process.env.E2E_SKIP_EXPORT !== '1') {
+  const exported = spawnSync(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+  );
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+}
+
+const shop = spawn(bin('tsx'), ['sandbox/main.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, ...sandbox },
+});
+const web = await serveStatic(webDir, Number(webPort));
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error(`The sandbox shop did not start at ${url}`);
+}
+
+let status = 1;
+try {
+  await waitFor(`http://127.0.0.1:${sandboxPort}/`);
+  const jest = spawnSync(bin('jest'), ['--config', 'jest.e2e.config.js', ...process.argv.slice(2)], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_APP_URL: `http://127.0.0.1:${webPort}`,
+      E2E_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`,
+    },
+  });
+  status = jest.status ?? 1;
+} finally {
+  shop.kill('SIGTERM');
+  web.close();
+}
+process.exit(status);

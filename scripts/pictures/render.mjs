@@ -1,0 +1,65 @@
+// Renders the raster pictures from their SVG sources: node scripts/pictures/render.mjs
+// Output: src/assets/pngs/<name>.png at the size written in each SVG.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launchChromium } from './browser.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const outDir = join(here, '..', '..', 'src', 'assets', 'pngs');
+const require = createRequire(import.meta.url);
+
+// Opaque pictures fill their frame; the others keep a transparent background.
+const pictures = [
+  { name: 'splash', transparent: false },
+  { name: 'logout', transparent: true },
+  { name: 'popup', transparent: true },
+  { name: 'knet', transparent: true },
+  { name: 'visa', transparent: true },
+];
+
+// The app's own typeface, embedded so the text renders the same on every machine.
+function fontFace(weight, file) {
+  const data = readFileSync(require.resolve(`@expo-google-fonts/poppins/${file}`));
+  return `@font-face{font-family:Poppins;font-weight:${weight};src:url(data:font/ttf;base64,${data.toString('base64')}) format('truetype')}`;
+}
+const fonts = [
+  fontFace(600, '600SemiBold/Poppins_600SemiBold.ttf'),
+  fontFace(700, '700Bold/Poppins_700Bold.ttf'),
+];
+
+function sizeOf(svg, name) {
+  const width = /<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1];
+  const height = /<svg[^>]*\sheight="(\d+)"/.exec(svg)?.[1];
+  if (!width || !height) throw new Error(`${name}.svg needs width and height in pixels`);
+  return { width: Number(width), height: Number(height) };
+}
+
+const browser = await launchChromium();
+try {
+  for (const { name, transparent } of pictures) {
+    const svg = readFileSync(join(here, `${name}.svg`), 'utf8');
+    const { width, height } = sizeOf(svg, name);
+    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+    await page.setContent(
+      `<!doctype html><html><head><style>${fonts.join('')}html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    const missing = await page.evaluate(
+      () => [...document.fonts].filter((f) => f.status === 'error').length,
+    );
+    if (missing > 0) throw new Error(`A font failed to load for ${name}.svg`);
+    const path = join(outDir, `${name}.png`);
+    await page.screenshot({
+      path,
+      omitBackground: transparent,
+      clip: { x: 0, y: 0, width, height },
+    });
+    await page.close();
+    console.log(`${name}.png ${width}x${height}`);
+  }
+} finally {
+  await browser.close();
+}

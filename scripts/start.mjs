@@ -1,0 +1,34 @@
+// npm start: the sandbox shop and the app's web build against it.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { appSettingsFor, root, sandboxSettings } from './settings.mjs';
+
+const sandbox = sandboxSettings();
+const app = appSettingsFor(sandbox);
+const webPort = process.env.WEB_PORT ?? '8081';
+const children = [];
+
+function run(command, args, env) {
+  const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => {
+    for (const other of children) if (other !== child) other.kill('SIGTERM');
+    process.exit(code ?? 0);
+  });
+  return child;
+}
+
+run(join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], sandbox);
+run(
+  join(root, 'node_modules', '.bin', 'expo'),
+  ['start', '--web', '--port', webPort],
+  { ...app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none' },
+);
+
+console.log(`\nPelnorica: open http://localhost:${webPort} (sandbox shop at ${app.BASE_URL})\n`);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of children) child.kill('SIGTERM');
+  });
+}

@@ -1,0 +1,58 @@
+import {
+  type BaseQueryFn,
+  createApi,
+  type FetchArgs,
+  fetchBaseQuery,
+  type FetchBaseQueryError,
+} from '@reduxjs/toolkit/query/react';
+
+import { getConfig } from './config';
+import { joinApiUrl } from './shopAddress';
+
+export const API_REDUCER_KEY = 'AppApi';
+
+export const TAG_TYPES = [
+  'ProductCategories',
+  'User',
+  'Areas',
+  'SavedLocations',
+  'ShippingZoneMethods',
+  'PaymentGateways',
+  'Coupons',
+  'Orders',
+  'Order',
+] as const;
+
+type TokenHolder = { auth?: { token?: unknown } };
+
+/** The bearer header is set from the token held at the moment each request is sent. */
+export function prepareHeaders(headers: Headers, getState: () => unknown): Headers {
+  const token = (getState() as TokenHolder).auth?.token;
+  if (typeof token === 'string' && token !== '') {
+    headers.set('Authorization', `Bearer ${token}`);
+  }
+  return headers;
+}
+
+// The base URL is read per request, so a changed setting (tests, the local sandbox) applies at once.
+const baseQuery: BaseQueryFn<string | FetchArgs, unknown, FetchBaseQueryError> = (
+  args,
+  api,
+  extraOptions,
+) => {
+  const base = getConfig().API_URL;
+  const request = typeof args === 'string' ? { url: args } : args;
+  return fetchBaseQuery({
+    baseUrl: '',
+    prepareHeaders: (headers, { getState }) => prepareHeaders(headers, getState),
+    // Looked up per request: tests swap in Node's own fetch after the module loads.
+    fetchFn: (input, init) => fetch(input, init),
+  })({ ...request, url: joinApiUrl(base, request.url) }, api, extraOptions);
+};
+
+export const AppApi = createApi({
+  reducerPath: API_REDUCER_KEY,
+  baseQuery,
+  tagTypes: TAG_TYPES,
+  endpoints: () => ({}),
+});

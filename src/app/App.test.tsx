@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { persistStore } from 'redux-persist';
+
+import { AppTree } from './App';
+import { APP_READY_DELAY_MS } from './Pelnorica';
+import { SplashPhase } from './Splash';
+import type { RoutingInstrumentation } from '../platform/errorReporter';
+import { makeStore } from '../store/store';
+import { createWidgetTheme } from '../theme';
+
+/** Storage whose read ends only when the test says so. */
+function slowStorage() {
+  let release: (value: string | null) => void = () => undefined;
+  const read = new Promise<string | null>((resolve) => (release = resolve));
+  return {
+    storage: {
+      getItem: () => read,
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    },
+    release: (value: string | null = null) => release(value),
+  };
+}
+
+const instrumentation: RoutingInstrumentation = { registerNavigationContainer: jest.fn() };
+
+async function renderApp() {
+  const { storage, release } = slowStorage();
+  const store = makeStore(undefined, storage);
+  const persistor = persistStore(store);
+  render(
+    <AppTree
+      store={store}
+      persistor={persistor}
+      widgetTheme={createWidgetTheme()}
+      routingInstrumentation={instrumentation}
+    />,
+  );
+  return { store, release };
+}
+
+/** Moves time on frame by frame, so that work started by one step runs in the next. */
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 16) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(16, left));
+    });
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('draws nothing at all until the stored state is back, and starts the timer only then', async () => {
+  const { release } = await renderApp();
+  await advance(5000);
+  expect(screen.toJSON()).toBeNull();
+
+  await act(async () => release());
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  expect(screen.queryByTestId('first-screen')).toBeNull();
+  await advance(APP_READY_DELAY_MS - 1);
+  expect(screen.queryByTestId('first-screen')).toBeNull();
+  await advance(1);
+  expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
+});
+
+describe('the splash time line', () => {
+  it.each([
+    // picture loaded at, content created at, still covering at, gone by
+    ['quickly', 100, 3000, 4900, 5000],
+    ['after more than 2000 ms', 2500, 3000, 5400, 5500],
+    ['never (it moves on after its own wait)', null, 3000, 6900, 7000],
+  ])('with a picture that loads %s', async (_label, loadedAt, createdAt, coveringAt, goneBy) => {
+    const { release } = await renderApp();
+    await act(async () => release());
+    const picture = screen.getByTestId('splash-picture');
+    if (loadedAt !== null) {
+      await advance(loadedAt);
+      fireEvent(picture, 'load');
+    }
+    const elapsed = loadedAt ?? 0;
+    await advance(createdAt - elapsed - 1);
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+
+    await advance(coveringAt - createdAt);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await advance(goneBy - coveringAt + 100);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
+  });
+
+  it('moves on when the picture fails to load', async () => {
+    const { release } = await renderApp();
+    await act(async () => release());
+    fireEvent(screen.getByTestId('splash-picture'), 'error');
+    await advance(1);
+    expect(screen.getByTestId('splash').props.accessibilityLabel).toBe(SplashPhase.FadeIn);
+  });
+});

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AppFrame } from './AppFrame';
+import { Pelnorica } from './Pelnorica';
+import { errorReporter, persistor, routingInstrumentation, store, widgetTheme } from './startup';
+import type { RoutingInstrumentation } from '../platform/errorReporter';
+import { OtaUpdatesWrapper } from '../platform/otaUpdates';
+import { SoftInputProvider } from '../platform/softInput';
+import type { AppStore } from '../store/store';
+import { type WidgetTheme, WidgetThemeProvider } from '../theme';
+
+type TreeProps = {
+  store: AppStore;
+  persistor: Persistor;
+  widgetTheme: WidgetTheme;
+  routingInstrumentation: RoutingInstrumentation;
+  children?: ReactNode;
+};
+
+/** The wrappers of the root component, outermost first. */
+export function AppTree({ store, persistor, widgetTheme, routingInstrumentation }: TreeProps) {
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        {/* Nothing at all is drawn until the stored state is back. */}
+        <PersistGate persistor={persistor} loading={null}>
+          <WidgetThemeProvider theme={widgetTheme}>
+            <SoftInputProvider>
+              <AppFrame>
+                <Pelnorica routingInstrumentation={routingInstrumentation} />
+              </AppFrame>
+            </SoftInputProvider>
+          </WidgetThemeProvider>
+        </PersistGate>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+function AppWithUpdates() {
+  return (
+    <OtaUpdatesWrapper>
+      <AppTree
+        store={store}
+        persistor={persistor}
+        widgetTheme={widgetTheme}
+        routingInstrumentation={routingInstrumentation}
+      />
+    </OtaUpdatesWrapper>
+  );
+}
+
+export const App = errorReporter.wrap(AppWithUpdates);

@@ -1,0 +1,85 @@
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, useWidgetTheme } from '../theme';
+import { FontedText } from './FontedText';
+
+export type ButtonProps = {
+  title: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  /** Shows a busy indicator in place of the title; presses are ignored meanwhile. */
+  loading?: boolean;
+  disabled?: boolean;
+  customContainerStyle?: StyleProp<ViewStyle>;
+  customButtonStyle?: StyleProp<ViewStyle>;
+  customTitleStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** The app's solid button, drawn from the widget theme. */
+export function Button({
+  title,
+  onPress,
+  loading = false,
+  disabled = false,
+  customContainerStyle,
+  customButtonStyle,
+  customTitleStyle,
+  testID,
+}: ButtonProps) {
+  const theme = useWidgetTheme();
+  const inactive = disabled || loading;
+  return (
+    <View style={customContainerStyle}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ disabled: inactive, busy: loading }}
+        disabled={inactive}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.button,
+          disabled
+            ? [{ backgroundColor: theme.colors.disabled }, theme.button.disabledStyle]
+            : [{ backgroundColor: theme.colors.primary }, theme.button.buttonStyle],
+          // A disabled button keeps the height of an enabled one.
+          disabled ? { height: theme.button.buttonStyle.height } : null,
+          pressed ? styles.pressed : null,
+          customButtonStyle,
+        ]}
+      >
+        {loading ? (
+          <ActivityIndicator
+            color={Colors.white}
+            testID={testID ? `${testID}-loading` : undefined}
+          />
+        ) : (
+          <FontedText
+            text={title}
+            color={Colors.white}
+            numberOfLines={1}
+            customTextStyle={[
+              theme.button.titleStyle,
+              disabled ? theme.button.disabledTitleStyle : null,
+              customTitleStyle,
+            ]}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text, TouchableWithoutFeedback } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { widthToDp } from '../theme';
+import { CModal, type CModalProps, CModalType, type CModalTypeName } from './CModal';
+
+// The sheet's open animation runs on timers; let it finish inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderModal(props: Partial<CModalProps>, bottomInset = 0) {
+  const result = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+      }}
+    >
+      <CModal isModalVisible customContainerStyle={{ minHeight: 1 }} {...props}>
+        <Text>Are you sure to log out?</Text>
+      </CModal>
+    </SafeAreaProvider>,
+  );
+  act(() => jest.runAllTimers());
+  return result;
+}
+
+function pressBackdrop() {
+  fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
+}
+
+function pressSystemBack() {
+  const onRequestClose: unknown = screen.UNSAFE_getByType(Modal).props.onRequestClose;
+  if (typeof onRequestClose === 'function') onRequestClose();
+}
+
+function contentBox() {
+  return StyleSheet.flatten(screen.getByTestId('cmodal-content').props.style);
+}
+
+describe('CModal', () => {
+  it.each([
+    ['a backdrop tap', pressBackdrop],
+    ['the system back button', pressSystemBack],
+  ])('without enableBackDropButton ignores %s and stays open', (_label, close) => {
+    const onModalClose = jest.fn();
+    renderModal({ onModalClose });
+    close();
+    expect(onModalClose).not.toHaveBeenCalled();
+    expect(screen.getByText('Are you sure to log out?')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a backdrop tap', pressBackdrop],
+    ['the system back button', pressSystemBack],
+  ])('with enableBackDropButton closes on %s', (_label, close) => {
+    const onModalClose = jest.fn();
+    renderModal({ onModalClose, enableBackDropButton: true });
+    close();
+    expect(onModalClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing while hidden', () => {
+    renderModal({ isModalVisible: false });
+    expect(screen.queryByText('Are you sure to log out?')).toBeNull();
+  });
+
+  it.each([
+    [0, widthToDp(24)],
+    [34, 34 + widthToDp(10)],
+  ])('a Bottomed sheet with a bottom inset of %d keeps %d under its content', (inset, spacing) => {
+    renderModal({ modalType: CModalType.Bottomed }, inset);
+    expect(contentBox()).toMatchObject({
+      paddingBottom: spacing,
+      borderTopLeftRadius: widthToDp(20),
+      borderTopRightRadius: widthToDp(20),
+    });
+    expect(contentBox().borderBottomLeftRadius).toBeUndefined();
+  });
+
+  it.each([[CModalType.Centered], [undefined], ['Sideways' as CModalTypeName]])(
+    'type %p is drawn centred, rounded all round',
+    (modalType) => {
+      renderModal({ modalType }, 34);
+      expect(contentBox()).toMatchObject({ borderRadius: widthToDp(20) });
+      expect(contentBox().paddingBottom).toBeUndefined();
+    },
+  );
+});

@@ -1,0 +1,74 @@
+import type { ReactNode, Ref } from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { isRTL } from '../platform/layoutDirection';
+import { AppFonts, Colors, heightToDp, useWidgetTheme, widthToDp } from '../theme';
+import { FontedText } from './FontedText';
+
+export type CTextInputProps = TextInputProps & {
+  refField?: Ref<TextInput>;
+  customContainerStyle?: StyleProp<ViewStyle>;
+  customInputContainerStyle?: StyleProp<ViewStyle>;
+  errorMessage?: string;
+  /** Drawn inside the box, after the text (e.g. an APPLY button). */
+  rightIcon?: ReactNode;
+};
+
+/** A single-line input in a bordered box, with its error text under the box. */
+export function CTextInput({
+  refField,
+  customContainerStyle,
+  customInputContainerStyle,
+  errorMessage,
+  rightIcon,
+  style,
+  ...inputProps
+}: CTextInputProps) {
+  const theme = useWidgetTheme();
+  return (
+    <View style={customContainerStyle}>
+      <View style={[styles.box, customInputContainerStyle]}>
+        <TextInput
+          ref={refField}
+          placeholderTextColor={Colors.gray}
+          underlineColorAndroid="transparent"
+          {...inputProps}
+          style={[styles.input, { textAlign: isRTL() ? 'right' : 'left' }, style]}
+        />
+        {rightIcon}
+      </View>
+      {errorMessage ? (
+        <FontedText text={errorMessage} color={theme.colors.error} customTextStyle={styles.error} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.gray5,
+    borderRadius: widthToDp(4),
+    paddingHorizontal: widthToDp(16),
+    height: heightToDp(52),
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    padding: 0,
+    fontFamily: AppFonts.PoppinsRegular400,
+    fontSize: widthToDp(14),
+    color: Colors.dark1,
+  },
+  // The error colour comes from the widget theme, not from errorText.
+  error: { fontSize: widthToDp(12), textAlign: 'left', marginTop: heightToDp(4) },
+});

@@ -1,0 +1,102 @@
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  CodeField,
+  Cursor,
+  useBlurOnFulfill,
+  useClearByFocusCell,
+} from 'react-native-confirmation-code-field';
+
+import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '../theme';
+import { FontedText } from './FontedText';
+
+export const CODE_LENGTH = 4;
+
+export type CodeInputProps = {
+  value?: string;
+  onChange: (text: string) => void;
+  error?: { message?: string };
+  isSubmitted?: boolean;
+  cusmtomContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Entry of a four-digit code: one cell per digit, the focus in the first empty cell. */
+export function CodeInput({
+  value = '',
+  onChange,
+  error,
+  isSubmitted,
+  cusmtomContainerStyle,
+  testID = 'code-input',
+}: CodeInputProps) {
+  // Closes the keyboard once the fourth digit is in.
+  const inputRef = useBlurOnFulfill({ value, cellCount: CODE_LENGTH });
+  // Tapping a cell empties it and every cell after it.
+  const [cutOnTapProps, getCellOnLayoutHandler] = useClearByFocusCell({
+    value,
+    setValue: onChange,
+  });
+  return (
+    <View style={cusmtomContainerStyle}>
+      <CodeField
+        ref={inputRef}
+        {...cutOnTapProps}
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        cellCount={CODE_LENGTH}
+        rootStyle={styles.root}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        renderCell={({ index, symbol, isFocused }) => (
+          <View
+            key={index}
+            testID={`${testID}-cell-${index}`}
+            onLayout={getCellOnLayoutHandler(index)}
+            style={[
+              styles.cell,
+              index === 0 ? styles.firstCell : null,
+              index === CODE_LENGTH - 1 ? styles.lastCell : styles.sharedBorder,
+              isFocused ? styles.focusedCell : null,
+            ]}
+          >
+            <FontedText
+              fontFamily={AppFonts.PoppinsRegular400}
+              fontSize={widthToDp(16)}
+              color={Colors.black}
+              customTextStyle={styles.digit}
+            >
+              {symbol || (isFocused ? <Cursor /> : null)}
+            </FontedText>
+          </View>
+        )}
+      />
+      {isSubmitted ? (
+        <FontedText
+          text={error?.message ?? ''}
+          customTextStyle={[CommonStyles.errorText, styles.error]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The cells run left to right in every language: a code is not text.
+  root: { direction: 'ltr', justifyContent: 'center' },
+  cell: {
+    width: widthToDp(55),
+    height: heightToDp(52),
+    borderWidth: 1,
+    borderColor: Colors.gray5,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  sharedBorder: { borderRightWidth: 0 },
+  firstCell: { borderTopLeftRadius: widthToDp(4), borderBottomLeftRadius: widthToDp(4) },
+  lastCell: { borderTopRightRadius: widthToDp(4), borderBottomRightRadius: widthToDp(4) },
+  focusedCell: { borderBottomWidth: 2, borderBottomColor: Colors.primary },
+  digit: { textAlign: 'center' },
+  error: { textAlign: 'center', marginTop: heightToDp(8) },
+});

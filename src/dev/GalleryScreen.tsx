@@ -1,0 +1,569 @@
+import { createInstance } from 'i18next';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useForm, Controller } from 'react-hook-form';
+import { I18nextProvider } from 'react-i18next';
+import {
+  DevSettings,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type TextInput,
+  View,
+} from 'react-native';
+
+import {
+  ActivityLoader,
+  Button,
+  CModal,
+  CModalType,
+  CodeInput,
+  CTextInput,
+  EmptyMessageWithIcon,
+  FontedText,
+  FormTextInput,
+  SectionTitleWithViewAll,
+  TabBarItem,
+} from '../components';
+import { ar } from '../i18n/ar';
+import { en } from '../i18n/en';
+import * as Pictures from '../pictures';
+import { layoutDirection } from '../platform/layoutDirection';
+import {
+  AppFonts,
+  Colors,
+  CommonStyles,
+  heightToDp,
+  useWidgetTheme,
+  WEB_FRAME_MAX_WIDTH,
+  widthToDp,
+} from '../theme';
+
+/**
+ * Development-only screen with every shared component, the palette, the fonts and the pictures,
+ * in the current layout direction. The direction switch works as in the app: it keeps the new
+ * direction and restarts.
+ */
+export function GalleryScreen() {
+  const rtl = layoutDirection.isRTL();
+  const i18n = useMemo(() => {
+    const instance = createInstance();
+    // Its own instance, given through the provider: the app's language stays as it is.
+    void instance.init({
+      lng: rtl ? 'ar' : 'en',
+      fallbackLng: 'en',
+      resources: { en: { translation: { ...en } }, ar: { translation: { ...ar } } },
+      interpolation: { escapeValue: false },
+      initAsync: false,
+    });
+    return instance;
+  }, [rtl]);
+
+  useEffect(() => {
+    // The app applies the kept direction at start; the gallery may be mounted without it.
+    layoutDirection.apply();
+  }, []);
+
+  const switchDirection = () => {
+    layoutDirection.forceRTL(!rtl);
+    if (Platform.OS === 'web') globalThis.location?.reload();
+    else DevSettings.reload();
+  };
+
+  return (
+    <I18nextProvider i18n={i18n}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="gallery"
+      >
+        <View style={[CommonStyles.flexRow, CommonStyles.alignItemsCenter]}>
+          <FontedText
+            text="Component gallery"
+            fontFamily={AppFonts.PoppinsSemiBold600}
+            fontSize={widthToDp(20)}
+            color={Colors.dark1}
+            customTextStyle={CommonStyles.flexRoot}
+          />
+          <TabBarItem
+            title={rtl ? 'English (LTR)' : 'العربية (RTL)'}
+            isActive
+            onTabPress={switchDirection}
+            testID="gallery-direction"
+          />
+        </View>
+        <FontedText
+          text={`Layout: ${rtl ? 'right to left' : 'left to right'}`}
+          fontSize={widthToDp(12)}
+          color={Colors.dark3}
+        />
+
+        <TextSection />
+        <ButtonSection />
+        <InputSection />
+        <FormSection />
+        <ChipSection />
+        <SectionTitleSection />
+        <ModalSection />
+        <LoaderAndEmptySection />
+        <CodeSection />
+        <CommonStylesSection />
+        <ColorsSection />
+        <PicturesSection />
+      </ScrollView>
+    </I18nextProvider>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <FontedText
+        text={title}
+        fontFamily={AppFonts.PoppinsSemiBold600}
+        fontSize={widthToDp(14)}
+        color={Colors.primary}
+        customTextStyle={styles.sectionTitle}
+      />
+      <View style={styles.card}>{children}</View>
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function TextSection() {
+  return (
+    <Section title="FontedText and fonts">
+      <FontedText text="Regular 400: body text (default, H16, black)" />
+      <FontedText
+        text="Medium 500: Sorry, Your cart is empty."
+        fontFamily={AppFonts.PoppinsMedium500}
+      />
+      <FontedText
+        text="SemiBold 600: titles, selected tabs"
+        fontFamily={AppFonts.PoppinsSemiBold600}
+      />
+      <FontedText text="Bold 700: 12.500 KWD" fontFamily={AppFonts.PoppinsBold700} />
+      <FontedText text="مرحباً - التسوق - السلة" fontSize={widthToDp(16)} />
+      <FontedText
+        text="One line only: a product name long enough to be cut at the end of the line"
+        numberOfLines={1}
+        color={Colors.dark1}
+      />
+      <FontedText
+        text="customTextStyle laid over: red, W12"
+        customTextStyle={{ color: Colors.red1, fontSize: widthToDp(12) }}
+      />
+      <View style={styles.outlined}>
+        <FontedText testID="gallery-empty-text" />
+      </View>
+      <FontedText text="(above: FontedText without text, empty)" fontSize={widthToDp(11)} />
+    </Section>
+  );
+}
+
+function ButtonSection() {
+  const [presses, setPresses] = useState(0);
+  const theme = useWidgetTheme();
+  return (
+    <Section title="Button (widget theme)">
+      <Button title={`Log In (${presses})`} onPress={() => setPresses((n) => n + 1)} />
+      <Gap />
+      <Button title="Disabled" disabled />
+      <Gap />
+      <Button title="Loading" loading />
+      <Gap />
+      <FontedText
+        text={`theme: primary ${theme.colors.primary}, disabled ${theme.colors.disabled}, grey3 ${theme.colors.grey3}, error ${theme.colors.error}`}
+        fontSize={widthToDp(11)}
+        color={Colors.dark3}
+      />
+    </Section>
+  );
+}
+
+function InputSection() {
+  const [coupon, setCoupon] = useState('');
+  return (
+    <Section title="CTextInput">
+      <CTextInput placeholder="Enter your email" keyboardType="email-address" />
+      <Gap />
+      <CTextInput placeholder="Enter your name" errorMessage="*Required" />
+      <Gap />
+      <CTextInput
+        placeholder="Coupon Code"
+        autoCapitalize="none"
+        value={coupon}
+        onChangeText={setCoupon}
+        customInputContainerStyle={{ borderRadius: widthToDp(10) }}
+        rightIcon={
+          <FontedText
+            text="APPLY"
+            fontFamily={AppFonts.PoppinsBold700}
+            fontSize={widthToDp(12)}
+            color={coupon ? Colors.primary : Colors.gray2}
+          />
+        }
+      />
+    </Section>
+  );
+}
+
+type LoginValues = { email: string; password: string };
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function FormSection() {
+  const passwordRef = useRef<TextInput>(null);
+  const { control, handleSubmit, setError } = useForm<LoginValues>({
+    mode: 'all',
+    defaultValues: { email: '', password: '' },
+  });
+  const [result, setResult] = useState('');
+  return (
+    <Section title="FormTextInput (react-hook-form, mode all)">
+      <FormTextInput
+        control={control}
+        name="email"
+        rules={{
+          required: '*Required',
+          pattern: { value: EMAIL_PATTERN, message: '*Please enter a valid email' },
+        }}
+        placeholder="Enter your email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <Gap />
+      <FormTextInput
+        control={control}
+        name="password"
+        refField={passwordRef}
+        rules={{
+          required: { value: true, message: '*Required' },
+          minLength: { value: 6, message: '*Password must be at least 6 characters' },
+          validate: (value) => value !== '123456' || '*Please choose a less obvious password',
+        }}
+        placeholder="Enter password"
+        secureTextEntry
+        returnKeyType="done"
+        onSubmitEditing={handleSubmit(() => setResult('valid'))}
+      />
+      <Gap />
+      <Button title="Submit" onPress={handleSubmit(() => setResult('valid'))} />
+      <Gap />
+      <Button
+        title="Server says no"
+        onPress={() =>
+          setError('password', { type: 'server', message: 'Invalid email/username or password' })
+        }
+      />
+      {result ? <FontedText text={`Submitted: ${result}`} color={Colors.green1} /> : null}
+    </Section>
+  );
+}
+
+function ChipSection() {
+  const [active, setActive] = useState('Cakes');
+  return (
+    <Section title="TabBarItem">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View style={styles.chipRow}>
+          <TabBarItem
+            title="All"
+            isActive
+            iconComponent={<Pictures.AllSVG fill={Colors.white} />}
+          />
+          {['Cakes', 'Cookies', 'Chocolates', 'Gifts'].map((name) => (
+            <TabBarItem
+              key={name}
+              title={name}
+              isActive={active === name}
+              onTabPress={() => setActive(name)}
+              customContainerStyle={styles.chipGap}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </Section>
+  );
+}
+
+function SectionTitleSection() {
+  const [presses, setPresses] = useState(0);
+  return (
+    <Section title="SectionTitleWithViewAll">
+      <SectionTitleWithViewAll
+        title={`Best Sellers (${presses})`}
+        onViewAllPress={() => setPresses((n) => n + 1)}
+      />
+      <Gap />
+      <SectionTitleWithViewAll
+        title="A very long section title that must be cut on one line"
+        onViewAllPress={() => {}}
+      />
+      <Gap />
+      <SectionTitleWithViewAll title="Recommend for you (no link)" />
+    </Section>
+  );
+}
+
+function ModalSection() {
+  const [open, setOpen] = useState<'' | 'centred' | 'bottomed' | 'keyboard' | 'backdrop'>('');
+  const close = () => setOpen('');
+  return (
+    <Section title="CModal">
+      <Button title="Centred (pop-up notice)" onPress={() => setOpen('centred')} />
+      <Gap />
+      <Button title="Bottomed (sign-out)" onPress={() => setOpen('bottomed')} />
+      <Gap />
+      <Button title="Bottomed, avoids the keyboard" onPress={() => setOpen('keyboard')} />
+      <Gap />
+      <Button title="Centred, backdrop closes" onPress={() => setOpen('backdrop')} />
+
+      <CModal isModalVisible={open === 'centred'} modalType={CModalType.Centered}>
+        <View style={CommonStyles.popupImageContainer}>
+          <Image source={Pictures.Images.popup} resizeMode="contain" style={styles.fill} />
+        </View>
+        <FontedText
+          text="Our shop is closed for Eid. Orders placed now are delivered from Sunday."
+          customTextStyle={[CommonStyles.textAlignCenter, styles.modalText]}
+        />
+        <Button title="OK" onPress={close} />
+      </CModal>
+
+      <CModal isModalVisible={open === 'bottomed'} modalType={CModalType.Bottomed}>
+        <View style={CommonStyles.alignItemsCenter}>
+          <Image
+            source={Pictures.Images.logout}
+            resizeMode="contain"
+            style={{ width: widthToDp(128), height: widthToDp(64) }}
+          />
+        </View>
+        <FontedText
+          text="Are you sure to log out?"
+          customTextStyle={[CommonStyles.textAlignCenter, styles.modalText]}
+        />
+        <Button title="Log Out" onPress={close} />
+        <FontedText
+          text="Cancel"
+          onTextPress={close}
+          customTextStyle={[CommonStyles.textAlignCenter, styles.modalText]}
+        />
+      </CModal>
+
+      <CModal isModalVisible={open === 'keyboard'} modalType={CModalType.Bottomed} avoidKeyboard>
+        <FontedText text="Update user detail" fontFamily={AppFonts.PoppinsSemiBold600} />
+        <Gap />
+        <CTextInput placeholder="Enter your name" />
+        <Gap />
+        <CTextInput placeholder="Enter your phone no." keyboardType="phone-pad" />
+        <Gap />
+        <Button title="Update" onPress={close} />
+      </CModal>
+
+      <CModal
+        isModalVisible={open === 'backdrop'}
+        modalType={CModalType.Centered}
+        enableBackDropButton
+        onModalClose={close}
+      >
+        <FontedText text="Tap outside (or press back) to close this one." />
+      </CModal>
+    </Section>
+  );
+}
+
+function LoaderAndEmptySection() {
+  return (
+    <Section title="ActivityLoader and EmptyMessageWithIcon">
+      <View style={styles.loaderBox}>
+        <ActivityLoader />
+      </View>
+      <EmptyMessageWithIcon
+        icon={<Pictures.CartErrorSVG width={widthToDp(120)} />}
+        message="Sorry, Your cart is empty."
+        customContainerStyle={styles.emptyBox}
+      />
+      <EmptyMessageWithIcon
+        icon={<Pictures.SearchErrorSVG fill={Colors.black} width={widthToDp(120)} />}
+        message="Sorry, no result found :("
+        customContainerStyle={styles.emptyBox}
+      />
+    </Section>
+  );
+}
+
+type CodeValues = { code: string };
+
+function CodeSection() {
+  const { control, handleSubmit, formState } = useForm<CodeValues>({
+    mode: 'all',
+    defaultValues: { code: '' },
+  });
+  const [verified, setVerified] = useState('');
+  return (
+    <Section title="CodeInput">
+      <FontedText
+        text="Please enter the code you received in your email"
+        fontSize={widthToDp(13)}
+        customTextStyle={[CommonStyles.textAlignCenter, styles.modalText]}
+      />
+      <Controller
+        control={control}
+        name="code"
+        rules={{
+          required: '*Required',
+          minLength: { value: 4, message: '*All fields required' },
+        }}
+        render={({ field, fieldState }) => (
+          <CodeInput
+            value={field.value}
+            onChange={field.onChange}
+            error={fieldState.error}
+            isSubmitted={formState.isSubmitted}
+          />
+        )}
+      />
+      <Gap />
+      <Button
+        title="Continue"
+        onPress={handleSubmit((values) => setVerified(values.code))}
+        testID="gallery-code-continue"
+      />
+      {verified ? <FontedText text={`Code ${verified} accepted`} color={Colors.green1} /> : null}
+    </Section>
+  );
+}
+
+function CommonStylesSection() {
+  return (
+    <Section title="CommonStyles">
+      <View style={[CommonStyles.flexRow, CommonStyles.alignItemsCenter]}>
+        <FontedText text="3.500 KWD" fontFamily={AppFonts.PoppinsBold700} color={Colors.dark1} />
+        <FontedText
+          text="4.250 KWD"
+          color={Colors.gray}
+          customTextStyle={CommonStyles.prevPriceStyle}
+        />
+      </View>
+      <Gap />
+      <View style={CommonStyles.divider} />
+      <Gap />
+      <View style={[CommonStyles.flexRow, CommonStyles.alignItemsCenter]}>
+        <View style={CommonStyles.outOfStockContainer}>
+          <FontedText text="Out of Stock" fontSize={widthToDp(12)} color={Colors.secondary} />
+        </View>
+        <View style={[CommonStyles.counterActionContainer, styles.counterGap]}>
+          <Pictures.PlusSVG width={undefined} height={undefined} />
+        </View>
+        <View style={[CommonStyles.counterActionContainer, styles.counterGap]}>
+          <Pictures.MinusSVG width={undefined} height={undefined} />
+        </View>
+      </View>
+      <Gap />
+      <FontedText text="errorText: *Required" customTextStyle={CommonStyles.errorText} />
+    </Section>
+  );
+}
+
+function ColorsSection() {
+  return (
+    <Section title="Colors">
+      <View style={styles.grid}>
+        {Object.entries(Colors).map(([name, value]) => (
+          <View key={name} style={styles.swatchItem}>
+            <View style={[styles.swatch, { backgroundColor: value }]} />
+            <FontedText text={name} fontSize={widthToDp(11)} color={Colors.dark1} />
+            <FontedText text={value} fontSize={widthToDp(10)} color={Colors.dark3} />
+          </View>
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+type Picture = ComponentType<Pictures.SVGPictureProps>;
+
+function isPicture(entry: [string, unknown]): entry is [string, Picture] {
+  return entry[0].endsWith('SVG') && typeof entry[1] === 'function';
+}
+
+function PicturesSection() {
+  const vectors = Object.entries(Pictures as Record<string, unknown>).filter(isPicture);
+  return (
+    <Section title="Pictures">
+      <View style={styles.grid}>
+        {vectors.map(([name, SVG]) => (
+          <View key={name} style={styles.pictureItem}>
+            <View style={styles.pictureBox}>
+              <SVG width={widthToDp(56)} fill={Colors.dark1} />
+            </View>
+            <FontedText text={name} fontSize={widthToDp(9)} numberOfLines={1} />
+          </View>
+        ))}
+        <View style={styles.pictureItem}>
+          <View style={styles.pictureBox}>
+            <Pictures.FavSVG width={widthToDp(28)} fill={Colors.primary} />
+            <Pictures.FavSVG width={widthToDp(28)} stroke={Colors.gray} />
+          </View>
+          <FontedText text="FavSVG on / off" fontSize={widthToDp(9)} numberOfLines={1} />
+        </View>
+      </View>
+      <View style={styles.grid}>
+        {Object.entries(Pictures.Images).map(([name, source]) => (
+          <View key={name} style={styles.pictureItem}>
+            <Image source={source} resizeMode="contain" style={styles.rasterBox} />
+            <FontedText text={`Images.${name}`} fontSize={widthToDp(9)} numberOfLines={1} />
+          </View>
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white2 },
+  content: {
+    padding: widthToDp(16),
+    paddingBottom: heightToDp(48),
+    maxWidth: WEB_FRAME_MAX_WIDTH,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  section: { marginTop: heightToDp(20) },
+  sectionTitle: { marginBottom: heightToDp(6) },
+  card: { backgroundColor: Colors.white, borderRadius: widthToDp(10), padding: widthToDp(12) },
+  gap: { height: heightToDp(10) },
+  outlined: { borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.gray, minHeight: 8 },
+  chipRow: { flexDirection: 'row', paddingVertical: heightToDp(6) },
+  chipGap: { marginStart: widthToDp(8) },
+  modalText: { marginVertical: heightToDp(12) },
+  fill: { width: '100%', height: '100%' },
+  loaderBox: { height: heightToDp(80) },
+  emptyBox: { paddingVertical: heightToDp(16) },
+  counterGap: { marginStart: widthToDp(12) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  swatchItem: { width: '25%', padding: widthToDp(4) },
+  swatch: {
+    height: widthToDp(32),
+    borderRadius: widthToDp(6),
+    borderWidth: 1,
+    borderColor: Colors.gray2,
+  },
+  pictureItem: { width: '25%', padding: widthToDp(4), alignItems: 'center' },
+  pictureBox: {
+    width: widthToDp(64),
+    height: widthToDp(64),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rasterBox: { width: widthToDp(64), height: widthToDp(64) },
+});

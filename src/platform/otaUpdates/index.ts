@@ -1,0 +1,2 @@
+/** Over-the-air updates and app restart. */
+export { OtaUpdatesWrapper, restartApp } from './otaUpdates';

@@ -1,0 +1,46 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type Storage } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
+
+import { createAppStorage, mergeStoredState, PERSIST_KEY, PERSISTED_SLICES } from './persistence';
+import { rootReducer, type RootState } from './rootReducer';
+import { AppApi } from '../api/AppApi';
+// Every endpoint group and request action is registered together with the store.
+import '../api/endpoints';
+
+export function makePersistedReducer(storage: Storage = createAppStorage()) {
+  return persistReducer<RootState>(
+    {
+      key: PERSIST_KEY,
+      storage,
+      whitelist: [...PERSISTED_SLICES],
+      stateReconciler: mergeStoredState,
+      // The library's default 5 s restore timer is never cleared.
+      timeout: 0,
+    },
+    rootReducer,
+  );
+}
+
+type PersistedRootState = RootState & PersistPartial;
+
+/** Builds a store; tests make their own with a preloaded state or their own storage. */
+export function makeStore(preloadedState?: Partial<RootState>, storage?: Storage) {
+  const store = configureStore({
+    reducer: makePersistedReducer(storage),
+    preloadedState: preloadedState as PersistedRootState | undefined,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: false,
+        immutableCheck: false,
+      }).concat(AppApi.middleware),
+  });
+  return store;
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type { RootState };
+
+export const store = makeStore();
+export const persistor = persistStore(store);
