@@ -48,12 +48,14 @@ function customerExists(ctx: Ctx, id: number): boolean {
 export function restUser(ctx: Ctx): number | null {
   const token = bearerText(ctx);
   if (token === undefined) {
-    if (ctx.req.headers.authorization) throw wpError(403, 'jwt_auth_bad_auth_header', 'Authorization header malformed.');
+    if (ctx.req.headers.authorization)
+      throw wpError(403, 'jwt_auth_bad_auth_header', 'Authorization header malformed.');
     return null;
   }
   const result = verifyToken(token, ctx.app.jwtSecret, nowSeconds(ctx));
   if (!result.ok) throw wpError(403, 'jwt_auth_invalid_token', result.message);
-  if (!customerExists(ctx, result.userId)) throw wpError(403, 'jwt_auth_invalid_token', 'User ID not found in the token');
+  if (!customerExists(ctx, result.userId))
+    throw wpError(403, 'jwt_auth_invalid_token', 'User ID not found in the token');
   return result.userId;
 }
 
@@ -72,7 +74,8 @@ export function requireV2Owner(ctx: Ctx, customerId: number, tokenText?: string)
   if (!token) throw v2Error(401, 'You are required to be logged in.');
   const result = verifyToken(token, ctx.app.jwtSecret, nowSeconds(ctx));
   if (!result.ok) throw v2Error(403, `Invalid token: ${result.message}.`);
-  if (result.userId !== customerId) throw v2Error(403, 'You are not allowed to access this customer.');
+  if (result.userId !== customerId)
+    throw v2Error(403, 'You are not allowed to access this customer.');
 }
 
 export function requireCApiKey(ctx: Ctx, key: string | null | undefined): void {

@@ -23,7 +23,11 @@ export type Fault = Required<Pick<FaultSpec, 'route' | 'kind'>> & {
   remaining: number | null;
 };
 
-export type Notice = { is_enabled: number | boolean; system_update: number | boolean; message: string };
+export type Notice = {
+  is_enabled: number | boolean;
+  system_update: number | boolean;
+  message: string;
+};
 export type Instruction = { is_enabled: number | boolean; en_message: string; ar_message: string };
 export type DeliveryFee = { default: string | number; special_area: string | number };
 
@@ -80,8 +84,18 @@ export type SandboxControl = {
   requests(pathContains?: string): Promise<RequestLogEntry[]>;
   clearRequests(): Promise<void>;
   /** What the shopper's choice on the payment page does; gives the gateway's return address. */
-  pay(orderId: number, result?: PaymentResult, options?: { dev?: boolean }): Promise<{ returnUrl: string; paymentLink: string }>;
-  order(orderId: number): Promise<{ id: number; customer_id: number; status: string; total: string; line_items: { product_id: number; quantity: number }[] }>;
+  pay(
+    orderId: number,
+    result?: PaymentResult,
+    options?: { dev?: boolean },
+  ): Promise<{ returnUrl: string; paymentLink: string }>;
+  order(orderId: number): Promise<{
+    id: number;
+    customer_id: number;
+    status: string;
+    total: string;
+    line_items: { product_id: number; quantity: number }[];
+  }>;
 };
 
 export function createSandboxControl(baseUrl: string): SandboxControl {
@@ -94,7 +108,10 @@ export function createSandboxControl(baseUrl: string): SandboxControl {
     });
     const data = (await res.json()) as unknown;
     if (!res.ok) {
-      const message = typeof data === 'object' && data && 'message' in data ? String(data.message) : res.statusText;
+      const message =
+        typeof data === 'object' && data && 'message' in data
+          ? String(data.message)
+          : res.statusText;
       throw new Error(`Sandbox control ${method} ${path} failed: ${res.status} ${message}`);
     }
     return data as T;
@@ -119,11 +136,13 @@ export function createSandboxControl(baseUrl: string): SandboxControl {
       const last = mails.at(-1);
       return last ? /reset code is (\d{4})/.exec(last.body)?.[1] : undefined;
     },
-    requests: (pathContains) => call('GET', pathContains ? `requests?path=${encodeURIComponent(pathContains)}` : 'requests'),
+    requests: (pathContains) =>
+      call('GET', pathContains ? `requests?path=${encodeURIComponent(pathContains)}` : 'requests'),
     clearRequests: async () => {
       await call('DELETE', 'requests');
     },
-    pay: (orderId, result = 'success', options) => call('POST', 'payment', { orderId, result, dev: options?.dev === true }),
+    pay: (orderId, result = 'success', options) =>
+      call('POST', 'payment', { orderId, result, dev: options?.dev === true }),
     order: (orderId) => call('GET', `orders/${orderId}`),
   };
 }

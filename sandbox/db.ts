@@ -115,7 +115,9 @@ export function openDb(file: string): Db {
 }
 
 export function isSeeded(db: Db): boolean {
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as { value: string } | undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as
+    | { value: string }
+    | undefined;
   return row?.value === SCHEMA_VERSION;
 }
 
@@ -131,14 +133,15 @@ function seedHash(password: string): string {
 }
 
 export function setMeta(db: Db, key: string, value: unknown): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
-    key,
-    JSON.stringify(value),
-  );
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, JSON.stringify(value));
 }
 
 export function getMeta<T>(db: Db, key: string): T | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+    | { value: string }
+    | undefined;
   return row ? (JSON.parse(row.value) as T) : undefined;
 }
 
@@ -151,7 +154,9 @@ export function seed(db: Db, demoPassword: string): void {
   if (!demoPassword) throw new Error('SANDBOX_DEMO_PASSWORD is not set');
   const run = db.transaction(() => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
-    db.prepare("DELETE FROM sqlite_sequence WHERE name IN ('customers','addresses','orders','order_items','coupons','outbox')").run();
+    db.prepare(
+      "DELETE FROM sqlite_sequence WHERE name IN ('customers','addresses','orders','order_items','coupons','outbox')",
+    ).run();
 
     const insCat = db.prepare(
       'INSERT INTO categories (id, name, name_ar, slug, description, menu_order) VALUES (?, ?, ?, ?, ?, ?)',
@@ -164,7 +169,9 @@ export function seed(db: Db, demoPassword: string): void {
         featured, stock_quantity, total_sales, average_rating, rating_count, date_created, date_modified)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insPc = db.prepare('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)');
+    const insPc = db.prepare(
+      'INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)',
+    );
     for (const p of products) {
       insProduct.run(
         p.id,
@@ -188,7 +195,9 @@ export function seed(db: Db, demoPassword: string): void {
     }
 
     const insBanner = db.prepare('INSERT INTO banners (id, title, position) VALUES (?, ?, ?)');
-    const insBp = db.prepare('INSERT INTO banner_products (banner_id, product_id, position) VALUES (?, ?, ?)');
+    const insBp = db.prepare(
+      'INSERT INTO banner_products (banner_id, product_id, position) VALUES (?, ?, ?)',
+    );
     SEED_BANNERS.forEach((b, i) => {
       insBanner.run(b.id, b.title, i);
       b.productIds.forEach((pid, j) => insBp.run(b.id, pid, j));
@@ -197,14 +206,17 @@ export function seed(db: Db, demoPassword: string): void {
     const insArea = db.prepare(
       'INSERT INTO areas (id, name, name_ar, label, is_special, lat, lng) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    for (const a of SEED_AREAS) insArea.run(a.id, a.name, a.nameAr, `${a.name} ${a.nameAr}`, a.special, a.lat, a.lng);
+    for (const a of SEED_AREAS)
+      insArea.run(a.id, a.name, a.nameAr, `${a.name} ${a.nameAr}`, a.special, a.lat, a.lng);
 
     const insZone = db.prepare('INSERT INTO zones (id, name, position) VALUES (?, ?, ?)');
     for (const z of SEED_ZONES) insZone.run(z.id, z.name, z.order);
     const insMethod = db.prepare(
       'INSERT INTO shipping_methods (instance_id, zone_id, method_id, title, cost, position) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    SEED_SHIPPING_METHODS.forEach((m, i) => insMethod.run(m.instanceId, m.zoneId, m.methodId, m.title, m.cost, i));
+    SEED_SHIPPING_METHODS.forEach((m, i) =>
+      insMethod.run(m.instanceId, m.zoneId, m.methodId, m.title, m.cost, i),
+    );
 
     const insGateway = db.prepare(
       'INSERT INTO gateways (id, title, description, enabled, position) VALUES (?, ?, ?, 1, ?)',
@@ -215,7 +227,8 @@ export function seed(db: Db, demoPassword: string): void {
       `INSERT INTO coupons (id, code, amount, discount_type, description, date_expires, date_created)
        VALUES (?, ?, ?, ?, ?, ?, '2026-01-01T00:00:00')`,
     );
-    for (const c of SEED_COUPONS) insCoupon.run(c.id, c.code, c.amount, c.type, c.description, c.expires);
+    for (const c of SEED_COUPONS)
+      insCoupon.run(c.id, c.code, c.amount, c.type, c.description, c.expires);
 
     const insCustomer = db.prepare(
       `INSERT INTO customers (id, email, username, first_name, last_name, role, password_hash, billing, shipping,
@@ -231,7 +244,12 @@ export function seed(db: Db, demoPassword: string): void {
         email: c.email,
         phone: c.phone,
       });
-      const shipping = blankAddress({ first_name: c.firstName, last_name: c.lastName, city: c.city, country: 'KW' });
+      const shipping = blankAddress({
+        first_name: c.firstName,
+        last_name: c.lastName,
+        city: c.city,
+        country: 'KW',
+      });
       insCustomer.run(
         c.id,
         c.email,
@@ -310,7 +328,9 @@ function seedOrders(db: Db): void {
   const insItem = db.prepare(
     'INSERT INTO order_items (order_id, product_id, name, quantity, price, subtotal, total) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const getProduct = db.prepare('SELECT name, regular_price, sale_price FROM products WHERE id = ?');
+  const getProduct = db.prepare(
+    'SELECT name, regular_price, sale_price FROM products WHERE id = ?',
+  );
   SEED_ORDERS.forEach(([customerId, status, daysAgo, lines], i) => {
     const id = 4101 + i;
     const customer = SEED_CUSTOMERS.find((c) => c.id === customerId);
@@ -321,7 +341,11 @@ function seedOrders(db: Db): void {
     let itemsTotal = 0;
     const items: [number, string, number, string, string][] = [];
     for (const [productId, quantity] of lines) {
-      const p = getProduct.get(productId) as { name: string; regular_price: string; sale_price: string };
+      const p = getProduct.get(productId) as {
+        name: string;
+        regular_price: string;
+        sale_price: string;
+      };
       const price = Number(p.sale_price || p.regular_price);
       itemsTotal += price * quantity;
       items.push([productId, p.name, quantity, money(price), money(price * quantity)]);
@@ -341,7 +365,9 @@ function seedOrders(db: Db): void {
       status,
       JSON.stringify(blankAddress({ ...person, email: customer?.email ?? '' })),
       JSON.stringify(blankAddress(person)),
-      JSON.stringify([{ method_id: 'flat_rate:1', method_title: 'Flat rate', total: money(shippingTotal) }]),
+      JSON.stringify([
+        { method_id: 'flat_rate:1', method_title: 'Flat rate', total: money(shippingTotal) },
+      ]),
       money(shippingTotal),
       money(itemsTotal + shippingTotal),
       created,

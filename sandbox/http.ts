@@ -85,12 +85,21 @@ export class ApiError extends Error {
     readonly status: number,
     readonly body: Json,
   ) {
-    super(typeof body === 'object' && body && 'message' in body ? String(body.message) : `HTTP ${status}`);
+    super(
+      typeof body === 'object' && body && 'message' in body
+        ? String(body.message)
+        : `HTTP ${status}`,
+    );
   }
 }
 
 /** The WordPress REST error shape. */
-export function wpError(status: number, code: string, message: string, extra: Record<string, unknown> = {}): ApiError {
+export function wpError(
+  status: number,
+  code: string,
+  message: string,
+  extra: Record<string, unknown> = {},
+): ApiError {
   return new ApiError(status, { code, message, data: { status, ...extra } });
 }
 
@@ -99,7 +108,11 @@ export function v2Error(status: number, message: string, messages: string[] = [m
   return new ApiError(status, { statusCode: status, message, messages, data: null });
 }
 
-export const ok = (json: Json, status = 200, headers?: Record<string, string>): Reply => ({ status, json, headers });
+export const ok = (json: Json, status = 200, headers?: Record<string, string>): Reply => ({
+  status,
+  json,
+  headers,
+});
 export const envelope = (data: Json): Reply => ({ status: 200, json: { statusCode: 200, data } });
 export const html = (text: string, status = 200): Reply => ({
   status,

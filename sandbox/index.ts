@@ -86,7 +86,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     consumerSecret: options.consumerSecret ?? SANDBOX_DEFAULTS.consumerSecret,
     cApiKey: options.cApiKey ?? SANDBOX_DEFAULTS.cApiKey,
     geocodingKey: options.geocodingKey ?? SANDBOX_DEFAULTS.geocodingKey,
-    jwtSecret: options.jwtSecret || (dbFile === ':memory:' ? randomBytes(48).toString('base64url') : fileSecret(dbFile)),
+    jwtSecret:
+      options.jwtSecret ||
+      (dbFile === ':memory:' ? randomBytes(48).toString('base64url') : fileSecret(dbFile)),
     demoPassword,
     now: options.now ?? Date.now,
     quiet: !options.logMail,
@@ -94,13 +96,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     requests: [],
     nextId: () => ++counter,
   };
-  for (const [name, value] of Object.entries({ consumerKey: app.consumerKey, consumerSecret: app.consumerSecret, cApiKey: app.cApiKey })) {
+  for (const [name, value] of Object.entries({
+    consumerKey: app.consumerKey,
+    consumerSecret: app.consumerSecret,
+    cApiKey: app.cApiKey,
+  })) {
     if (!value) throw new Error(`Sandbox setting ${name} is empty`);
   }
   if (!isSeeded(db)) seed(db, demoPassword);
 
   const server = createSandboxServer(app, {
-    routes: [...catalogueRoutes, ...commerceRoutes, ...authRoutes, ...shopRoutes, ...paymentRoutes, ...geocodeRoutes, ...pageRoutes],
+    routes: [
+      ...catalogueRoutes,
+      ...commerceRoutes,
+      ...authRoutes,
+      ...shopRoutes,
+      ...paymentRoutes,
+      ...geocodeRoutes,
+      ...pageRoutes,
+    ],
     control: controlRoutes,
   });
   await new Promise<void>((resolve, reject) => {
@@ -111,7 +125,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     });
   });
   const port = (server.address() as AddressInfo).port;
-  const linkHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const linkHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = (options.publicUrl || `http://${linkHost}:${port}`).replace(/\/+$/, '');
   app.baseUrl = url;
 

@@ -16,7 +16,12 @@ function sign(data: string, secret: string): Buffer {
   return createHmac('sha256', secret).update(data).digest();
 }
 
-export function signToken(userId: number, issuer: string, secret: string, nowSeconds: number): string {
+export function signToken(
+  userId: number,
+  issuer: string,
+  secret: string,
+  nowSeconds: number,
+): string {
   const header = b64url(JSON.stringify({ typ: 'JWT', alg: 'HS256' }));
   const payload: TokenPayload = {
     iss: issuer,
@@ -50,7 +55,8 @@ export function verifyToken(token: string, secret: string, nowSeconds: number): 
   const [h, p, s] = parts;
   const header = parseJson(h);
   const payload = parseJson(p);
-  if (!isRecord(header) || !isRecord(payload)) return { ok: false, message: 'Syntax error, malformed JSON' };
+  if (!isRecord(header) || !isRecord(payload))
+    return { ok: false, message: 'Syntax error, malformed JSON' };
   if (header.alg !== 'HS256') return { ok: false, message: 'Algorithm not allowed' };
   const expected = sign(`${h}.${p}`, secret);
   const given = Buffer.from(s, 'base64url');
@@ -58,12 +64,17 @@ export function verifyToken(token: string, secret: string, nowSeconds: number): 
     return { ok: false, message: 'Signature verification failed' };
   }
   if (typeof payload.nbf === 'number' && payload.nbf > nowSeconds + 60) {
-    return { ok: false, message: 'Cannot handle token prior to ' + new Date(payload.nbf * 1000).toISOString() };
+    return {
+      ok: false,
+      message: 'Cannot handle token prior to ' + new Date(payload.nbf * 1000).toISOString(),
+    };
   }
-  if (typeof payload.exp !== 'number' || payload.exp <= nowSeconds) return { ok: false, message: 'Expired token' };
+  if (typeof payload.exp !== 'number' || payload.exp <= nowSeconds)
+    return { ok: false, message: 'Expired token' };
   const data = payload.data;
   const user = isRecord(data) ? data.user : undefined;
   const id = isRecord(user) ? Number(user.id) : NaN;
-  if (!Number.isInteger(id) || id <= 0) return { ok: false, message: 'User ID not found in the token' };
+  if (!Number.isInteger(id) || id <= 0)
+    return { ok: false, message: 'User ID not found in the token' };
   return { ok: true, userId: id };
 }

@@ -56,7 +56,10 @@ export function drawSweet(width: number, height: number, seed: number): Buffer {
       const d = Math.hypot(x - cx, y - cy);
       let px: Rgb;
       if (d < r) {
-        const shine = Math.max(0, 1 - Math.hypot(x - (cx - r * 0.35), y - (cy - r * 0.35)) / (r * 0.5));
+        const shine = Math.max(
+          0,
+          1 - Math.hypot(x - (cx - r * 0.35), y - (cy - r * 0.35)) / (r * 0.5),
+        );
         px = sweet.map((c) => Math.min(255, Math.round(c + shine * 90))) as Rgb;
       } else if (d < r * 1.18 && d > r * 1.08) {
         px = ring;

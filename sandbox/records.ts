@@ -91,20 +91,26 @@ export type AddressRow = {
   created_at: string;
 };
 
-export const uploads = (app: App, file: string) => `${app.baseUrl}/wp-content/uploads/sandbox/${file}`;
+export const uploads = (app: App, file: string) =>
+  `${app.baseUrl}/wp-content/uploads/sandbox/${file}`;
 
 export function effectivePrice(p: Pick<ProductRow, 'regular_price' | 'sale_price'>): string {
   return p.sale_price !== '' ? p.sale_price : p.regular_price;
 }
 
-export const stockStatus = (p: Pick<ProductRow, 'stock_quantity'>) => (p.stock_quantity > 0 ? 'instock' : 'outofstock');
+export const stockStatus = (p: Pick<ProductRow, 'stock_quantity'>) =>
+  p.stock_quantity > 0 ? 'instock' : 'outofstock';
 
 const withDates = (prefix: string, gmt: string | null) => ({
   [`${prefix}`]: shopLocal(gmt),
   [`${prefix}_gmt`]: gmt,
 });
 
-export function productRecord(app: App, p: ProductRow, categories: { id: number; name: string; slug: string }[]) {
+export function productRecord(
+  app: App,
+  p: ProductRow,
+  categories: { id: number; name: string; slug: string }[],
+) {
   const price = effectivePrice(p);
   const onSale = p.sale_price !== '';
   return {
@@ -231,8 +237,18 @@ export function customerRecord(app: App, c: CustomerRow) {
 
 export function orderRecord(db: Db, o: OrderRow) {
   const items = db
-    .prepare('SELECT id, product_id, name, quantity, price, subtotal, total FROM order_items WHERE order_id = ? ORDER BY id')
-    .all(o.id) as { id: number; product_id: number; name: string; quantity: number; price: string; subtotal: string; total: string }[];
+    .prepare(
+      'SELECT id, product_id, name, quantity, price, subtotal, total FROM order_items WHERE order_id = ? ORDER BY id',
+    )
+    .all(o.id) as {
+    id: number;
+    product_id: number;
+    name: string;
+    quantity: number;
+    price: string;
+    subtotal: string;
+    total: string;
+  }[];
   const shippingLines = (JSON.parse(o.shipping_lines) as Record<string, unknown>[]).map((l, i) => ({
     id: o.id * 10 + i + 1,
     method_title: '',
@@ -273,8 +289,12 @@ export function orderRecord(db: Db, o: OrderRow) {
     ...withDates('date_paid', o.date_paid),
     number: String(o.id),
     meta_data: [
-      ...(o.shipping_coordinates ? [{ id: o.id * 10 + 1, key: 'shipping_coordinates', value: o.shipping_coordinates }] : []),
-      ...(o.payment_type !== null ? [{ id: o.id * 10 + 2, key: 'payment_type', value: String(o.payment_type) }] : []),
+      ...(o.shipping_coordinates
+        ? [{ id: o.id * 10 + 1, key: 'shipping_coordinates', value: o.shipping_coordinates }]
+        : []),
+      ...(o.payment_type !== null
+        ? [{ id: o.id * 10 + 2, key: 'payment_type', value: String(o.payment_type) }]
+        : []),
     ],
     line_items: items.map((it) => ({
       id: it.id,

@@ -1,6 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
-import { ApiError, type App, type Ctx, type Family, type Fault, type Reply, type Route, v2Error, wpError } from './http';
+import {
+  ApiError,
+  type App,
+  type Ctx,
+  type Family,
+  type Fault,
+  type Reply,
+  type Route,
+  v2Error,
+  wpError,
+} from './http';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_LOG = 5000;
@@ -81,7 +91,9 @@ function isLoopback(req: IncomingMessage): boolean {
 function faultMatches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
   if (fault.route.startsWith('/')) {
-    return fault.route.endsWith('*') ? path.startsWith(fault.route.slice(0, -1)) : path === fault.route;
+    return fault.route.endsWith('*')
+      ? path.startsWith(fault.route.slice(0, -1))
+      : path === fault.route;
   }
   return path.includes(fault.route);
 }
@@ -147,7 +159,12 @@ function redactQuery(query: URLSearchParams): Record<string, string> {
   return out;
 }
 
-async function handle(app: App, handlers: Handlers, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handle(
+  app: App,
+  handlers: Handlers,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const started = Date.now();
   const method = (req.method ?? 'GET').toUpperCase();
   const url = new URL(req.url ?? '/', 'http://sandbox.local');
@@ -189,7 +206,14 @@ async function handle(app: App, handlers: Handlers, req: IncomingMessage, res: S
 
   const isControl = rawPath.startsWith('/__sandbox/');
   if (isControl && !isLoopback(req)) {
-    finish({ status: 403, json: { code: 'forbidden', message: 'Sandbox controls answer on loopback only.', data: { status: 403 } } });
+    finish({
+      status: 403,
+      json: {
+        code: 'forbidden',
+        message: 'Sandbox controls answer on loopback only.',
+        data: { status: 403 },
+      },
+    });
     return;
   }
 
@@ -262,13 +286,26 @@ async function handle(app: App, handlers: Handlers, req: IncomingMessage, res: S
   const ctx: Ctx = { app, req, method, path, prefix, query: url.searchParams, body, match };
   try {
     const reply = await route.handler(ctx);
-    finish(method === 'HEAD' ? { ...reply, json: undefined, text: undefined, buffer: undefined } : reply);
+    finish(
+      method === 'HEAD' ? { ...reply, json: undefined, text: undefined, buffer: undefined } : reply,
+    );
   } catch (e) {
     if (e instanceof ApiError) {
       finish({ status: e.status, json: e.body });
       return;
     }
     console.error('[sandbox] error in', method, rawPath, e);
-    finish({ status: 500, json: family === 'v2' ? { statusCode: 500, message: 'Internal error.', messages: ['Internal error.'], data: null } : internalError() });
+    finish({
+      status: 500,
+      json:
+        family === 'v2'
+          ? {
+              statusCode: 500,
+              message: 'Internal error.',
+              messages: ['Internal error.'],
+              data: null,
+            }
+          : internalError(),
+    });
   }
 }

@@ -52,7 +52,8 @@ async function waitFor(url) {
 let status = 1;
 try {
   await waitFor(`http://127.0.0.1:${sandboxPort}/`);
-  const jest = spawnSync(bin('jest'), ['--config', 'jest.e2e.config.js', ...process.argv.slice(2)], {
+  // Not spawnSync: this process serves the web build meanwhile.
+  const jest = spawn(bin('jest'), ['--config', 'jest.e2e.config.js', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
     env: {
@@ -62,7 +63,7 @@ try {
       E2E_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`,
     },
   });
-  status = jest.status ?? 1;
+  status = await new Promise((resolve) => jest.on('exit', (code) => resolve(code ?? 1)));
 } finally {
   shop.kill('SIGTERM');
   web.close();

@@ -19,8 +19,10 @@ const jwtError = (code: string, message: string) => wpError(403, `[jwt_auth] ${c
 function token(ctx: Ctx): Reply {
   const username = field(ctx.body, 'username').trim();
   const password = field(ctx.body, 'password');
-  if (!username) throw jwtError('empty_username', '<strong>Error:</strong> The username field is empty.');
-  if (!password) throw jwtError('empty_password', '<strong>Error:</strong> The password field is empty.');
+  if (!username)
+    throw jwtError('empty_username', '<strong>Error:</strong> The username field is empty.');
+  if (!password)
+    throw jwtError('empty_password', '<strong>Error:</strong> The password field is empty.');
   const db = ctx.app.db;
   const byEmail = username.includes('@');
   const user = db
@@ -28,7 +30,8 @@ function token(ctx: Ctx): Reply {
     .get(username) as CustomerRow | undefined;
   const lostPassword = `<a href="${ctx.app.baseUrl}/my-account/lost-password/">Lost your password?</a>`;
   if (!user) {
-    if (byEmail) throw jwtError('invalid_email', 'Unknown email address. Check again or try your username.');
+    if (byEmail)
+      throw jwtError('invalid_email', 'Unknown email address. Check again or try your username.');
     throw jwtError(
       'invalid_username',
       `<strong>Error:</strong> The username <strong>${escape(username)}</strong> is not registered on this site. If you are unsure of your username, try your email address instead.`,
@@ -46,7 +49,12 @@ function token(ctx: Ctx): Reply {
   return {
     status: 200,
     json: {
-      token: signToken(user.id, ctx.app.baseUrl, ctx.app.jwtSecret, Math.floor(ctx.app.now() / 1000)),
+      token: signToken(
+        user.id,
+        ctx.app.baseUrl,
+        ctx.app.jwtSecret,
+        Math.floor(ctx.app.now() / 1000),
+      ),
       user_email: user.email,
       user_nicename: user.username.toLowerCase().replace(/[^a-z0-9_-]+/g, '-'),
       user_display_name: displayName,
@@ -58,7 +66,8 @@ function escape(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-const hashCode = (code: string, salt: string) => `${salt}:${createHash('sha256').update(`${salt}:${code}`).digest('hex')}`;
+const hashCode = (code: string, salt: string) =>
+  `${salt}:${createHash('sha256').update(`${salt}:${code}`).digest('hex')}`;
 
 function codeMatches(code: string, stored: string): boolean {
   const [salt] = stored.split(':');
@@ -66,14 +75,18 @@ function codeMatches(code: string, stored: string): boolean {
 }
 
 export function sendMail(app: App, to: string, subject: string, body: string): void {
-  app.db.prepare('INSERT INTO outbox (to_addr, subject, body, sent_at) VALUES (?, ?, ?, ?)').run(to, subject, body, gmtNow(app));
+  app.db
+    .prepare('INSERT INTO outbox (to_addr, subject, body, sent_at) VALUES (?, ?, ?, ?)')
+    .run(to, subject, body, gmtNow(app));
   if (!app.quiet) console.log(`[sandbox] mail to ${to}: ${subject}\n${body}\n`);
 }
 
 function findUser(ctx: Ctx): CustomerRow {
   const email = field(ctx.body, 'email').trim();
   if (!email) throw wpError(400, 'no_email', 'You must provide an email address.');
-  const user = ctx.app.db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+  const user = ctx.app.db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as
+    | CustomerRow
+    | undefined;
   if (!user) throw wpError(500, 'bad_email', 'No user found with this email address.');
   return user;
 }
@@ -99,7 +112,13 @@ function resetPassword(ctx: Ctx): Reply {
         'Please note that this code will expire in 15 minutes.',
     );
   })();
-  return { status: 200, json: { data: { status: 200 }, message: 'A password reset email has been sent to your email address.' } };
+  return {
+    status: 200,
+    json: {
+      data: { status: 200 },
+      message: 'A password reset email has been sent to your email address.',
+    },
+  };
 }
 
 const codeError = (message: string) => wpError(500, 'bad_request', message);
@@ -112,7 +131,8 @@ function checkCode(ctx: Ctx, user: CustomerRow): void {
   const row = db.prepare('SELECT * FROM reset_codes WHERE customer_id = ?').get(user.id) as
     | { code_hash: string; expires_at: number; attempts_left: number }
     | undefined;
-  if (!row) throw codeError('You must request a password reset code before you try to set a new password.');
+  if (!row)
+    throw codeError('You must request a password reset code before you try to set a new password.');
   if (row.expires_at <= Math.floor(ctx.app.now() / 1000)) {
     db.prepare('DELETE FROM reset_codes WHERE customer_id = ?').run(user.id);
     throw codeError('The reset code provided has expired.');
@@ -143,15 +163,41 @@ function setPassword(ctx: Ctx): Reply {
   checkCode(ctx, user);
   const hash = hashPassword(password);
   ctx.app.db.transaction(() => {
-    ctx.app.db.prepare('UPDATE customers SET password_hash = ?, date_modified = ? WHERE id = ?').run(hash, gmtNow(ctx.app), user.id);
+    ctx.app.db
+      .prepare('UPDATE customers SET password_hash = ?, date_modified = ? WHERE id = ?')
+      .run(hash, gmtNow(ctx.app), user.id);
     ctx.app.db.prepare('DELETE FROM reset_codes WHERE customer_id = ?').run(user.id);
   })();
   return { status: 200, json: { data: { status: 200 }, message: 'Password reset successfully.' } };
 }
 
 export const authRoutes: Route[] = [
-  { method: 'POST', pattern: /^\/wp-json\/jwt-auth\/v1\/token$/, family: 'wp', body: true, handler: token },
-  { method: 'POST', pattern: /^\/wp-json\/bdpwr\/v1\/reset-password$/, family: 'wp', body: true, handler: resetPassword },
-  { method: 'POST', pattern: /^\/wp-json\/bdpwr\/v1\/validate-code$/, family: 'wp', body: true, handler: validateCode },
-  { method: 'POST', pattern: /^\/wp-json\/bdpwr\/v1\/set-password$/, family: 'wp', body: true, handler: setPassword },
+  {
+    method: 'POST',
+    pattern: /^\/wp-json\/jwt-auth\/v1\/token$/,
+    family: 'wp',
+    body: true,
+    handler: token,
+  },
+  {
+    method: 'POST',
+    pattern: /^\/wp-json\/bdpwr\/v1\/reset-password$/,
+    family: 'wp',
+    body: true,
+    handler: resetPassword,
+  },
+  {
+    method: 'POST',
+    pattern: /^\/wp-json\/bdpwr\/v1\/validate-code$/,
+    family: 'wp',
+    body: true,
+    handler: validateCode,
+  },
+  {
+    method: 'POST',
+    pattern: /^\/wp-json\/bdpwr\/v1\/set-password$/,
+    family: 'wp',
+    body: true,
+    handler: setPassword,
+  },
 ];

@@ -1,17 +1,36 @@
 import { requireConsumerKeys, restUser } from '../access';
 import { type Ctx, type Reply, type Route, wpError } from '../http';
-import { type CategoryRow, categoryRecord, effectivePrice, type ProductRow, productRecords, stockStatus } from '../records';
+import {
+  type CategoryRow,
+  categoryRecord,
+  effectivePrice,
+  type ProductRow,
+  productRecords,
+  stockStatus,
+} from '../records';
 import { boolParam, enumParam, intParam, invalidParam, pagedReply, paging } from './paging';
 
 const WC = '/wp-json/wc/v3';
 
-const PRODUCT_ORDERBY = ['date', 'id', 'include', 'title', 'slug', 'modified', 'menu_order', 'price', 'popularity', 'rating'] as const;
+const PRODUCT_ORDERBY = [
+  'date',
+  'id',
+  'include',
+  'title',
+  'slug',
+  'modified',
+  'menu_order',
+  'price',
+  'popularity',
+  'rating',
+] as const;
 
 function idList(ctx: Ctx, name: string): number[] | undefined {
   const raw = ctx.query.get(name);
   if (raw === null || raw === '') return undefined;
   const parts = raw.split(',').map((s) => s.trim());
-  if (!parts.every((s) => /^\d+$/.test(s))) throw invalidParam(name, `${name}[0] is not of type integer.`);
+  if (!parts.every((s) => /^\d+$/.test(s)))
+    throw invalidParam(name, `${name}[0] is not of type integer.`);
   return parts.map(Number);
 }
 
@@ -25,7 +44,12 @@ function listProducts(ctx: Ctx): Reply {
   const onSale = boolParam(ctx, 'on_sale');
   const categories = idList(ctx, 'category');
   const include = idList(ctx, 'include');
-  const stock = enumParam(ctx, 'stock_status', ['any', 'instock', 'outofstock', 'onbackorder'] as const, 'any');
+  const stock = enumParam(
+    ctx,
+    'stock_status',
+    ['any', 'instock', 'outofstock', 'onbackorder'] as const,
+    'any',
+  );
   const search = (ctx.query.get('search') ?? '').trim().toLocaleLowerCase();
 
   const db = ctx.app.db;
@@ -34,7 +58,9 @@ function listProducts(ctx: Ctx): Reply {
     const inCats = new Set(
       (
         db
-          .prepare(`SELECT product_id FROM product_categories WHERE category_id IN (${categories.map(() => '?').join(',')})`)
+          .prepare(
+            `SELECT product_id FROM product_categories WHERE category_id IN (${categories.map(() => '?').join(',')})`,
+          )
           .all(...categories) as { product_id: number }[]
       ).map((r) => r.product_id),
     );
@@ -47,13 +73,18 @@ function listProducts(ctx: Ctx): Reply {
   if (search) {
     // Like WordPress: title, excerpt and content; our shop also keeps the Arabic name.
     rows = rows.filter((r) =>
-      [r.name, r.name_ar, r.short_description, r.description].some((f) => f.toLocaleLowerCase().includes(search)),
+      [r.name, r.name_ar, r.short_description, r.description].some((f) =>
+        f.toLocaleLowerCase().includes(search),
+      ),
     );
   }
 
   const dir = order === 'asc' ? 1 : -1;
   const byId = (a: ProductRow, b: ProductRow) => a.id - b.id;
-  const compare: Record<(typeof PRODUCT_ORDERBY)[number], (a: ProductRow, b: ProductRow) => number> = {
+  const compare: Record<
+    (typeof PRODUCT_ORDERBY)[number],
+    (a: ProductRow, b: ProductRow) => number
+  > = {
     date: (a, b) => a.date_created.localeCompare(b.date_created) || byId(a, b),
     modified: (a, b) => a.date_modified.localeCompare(b.date_modified) || byId(a, b),
     id: byId,
@@ -78,9 +109,9 @@ function listProducts(ctx: Ctx): Reply {
 function getProduct(ctx: Ctx): Reply {
   requireConsumerKeys(ctx, 'view');
   restUser(ctx);
-  const row = ctx.app.db.prepare("SELECT * FROM products WHERE id = ? AND status = 'publish'").get(Number(ctx.match[1])) as
-    | ProductRow
-    | undefined;
+  const row = ctx.app.db
+    .prepare("SELECT * FROM products WHERE id = ? AND status = 'publish'")
+    .get(Number(ctx.match[1])) as ProductRow | undefined;
   if (!row) throw wpError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
   return { status: 200, json: productRecords(ctx.app, [row])[0] };
 }
@@ -96,10 +127,17 @@ function listCategories(ctx: Ctx): Reply {
   requireConsumerKeys(ctx, 'list');
   restUser(ctx);
   const { page, perPage } = paging(ctx);
-  const orderby = enumParam(ctx, 'orderby', ['id', 'include', 'name', 'slug', 'term_group', 'description', 'count'] as const, 'name');
+  const orderby = enumParam(
+    ctx,
+    'orderby',
+    ['id', 'include', 'name', 'slug', 'term_group', 'description', 'count'] as const,
+    'name',
+  );
   const order = enumParam(ctx, 'order', ['asc', 'desc'] as const, 'asc');
   const hideEmpty = boolParam(ctx, 'hide_empty') ?? false;
-  const parent = ctx.query.has('parent') ? intParam(ctx, 'parent', 0, Number.MAX_SAFE_INTEGER, 0) : undefined;
+  const parent = ctx.query.has('parent')
+    ? intParam(ctx, 'parent', 0, Number.MAX_SAFE_INTEGER, 0)
+    : undefined;
   const include = idList(ctx, 'include');
   const search = (ctx.query.get('search') ?? '').trim().toLocaleLowerCase();
   const lang = language(ctx);
@@ -108,7 +146,10 @@ function listCategories(ctx: Ctx): Reply {
   if (hideEmpty) rows = rows.filter((r) => r.count > 0);
   if (parent !== undefined) rows = rows.filter((r) => r.parent === parent);
   if (include) rows = rows.filter((r) => include.includes(r.id));
-  if (search) rows = rows.filter((r) => [r.name, r.name_ar].some((n) => n.toLocaleLowerCase().includes(search)));
+  if (search)
+    rows = rows.filter((r) =>
+      [r.name, r.name_ar].some((n) => n.toLocaleLowerCase().includes(search)),
+    );
   const dir = order === 'asc' ? 1 : -1;
   const key = (r: CategoryRow): string | number => {
     switch (orderby) {
@@ -130,24 +171,47 @@ function listCategories(ctx: Ctx): Reply {
   rows.sort((a, b) => {
     const ka = key(a);
     const kb = key(b);
-    const c = typeof ka === 'number' && typeof kb === 'number' ? ka - kb : String(ka).localeCompare(String(kb));
+    const c =
+      typeof ka === 'number' && typeof kb === 'number'
+        ? ka - kb
+        : String(ka).localeCompare(String(kb));
     return (c || a.id - b.id) * dir;
   });
   const reply = pagedReply(rows, page, perPage);
-  return { ...reply, json: (reply.json as CategoryRow[]).map((r) => categoryRecord(ctx.app, r, lang)) };
+  return {
+    ...reply,
+    json: (reply.json as CategoryRow[]).map((r) => categoryRecord(ctx.app, r, lang)),
+  };
 }
 
 function getCategory(ctx: Ctx): Reply {
   requireConsumerKeys(ctx, 'view');
   restUser(ctx);
-  const row = ctx.app.db.prepare(`${CATEGORY_SELECT} WHERE c.id = ?`).get(Number(ctx.match[1])) as CategoryRow | undefined;
+  const row = ctx.app.db.prepare(`${CATEGORY_SELECT} WHERE c.id = ?`).get(Number(ctx.match[1])) as
+    | CategoryRow
+    | undefined;
   if (!row) throw wpError(404, 'woocommerce_rest_term_invalid', 'Resource does not exist.');
   return { status: 200, json: categoryRecord(ctx.app, row, language(ctx)) };
 }
 
 export const catalogueRoutes: Route[] = [
-  { method: 'GET', pattern: new RegExp(`^${WC}/products/categories$`), family: 'wp', handler: listCategories },
-  { method: 'GET', pattern: new RegExp(`^${WC}/products/categories/(\\d+)$`), family: 'wp', handler: getCategory },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${WC}/products/categories$`),
+    family: 'wp',
+    handler: listCategories,
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${WC}/products/categories/(\\d+)$`),
+    family: 'wp',
+    handler: getCategory,
+  },
   { method: 'GET', pattern: new RegExp(`^${WC}/products$`), family: 'wp', handler: listProducts },
-  { method: 'GET', pattern: new RegExp(`^${WC}/products/(\\d+)$`), family: 'wp', handler: getProduct },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${WC}/products/(\\d+)$`),
+    family: 'wp',
+    handler: getProduct,
+  },
 ];

@@ -1,6 +1,15 @@
 import { requireConsumerKeys, requireRestOwner, restUser } from '../access';
 import { blankAddress } from '../db';
-import { type Ctx, gmtNow, isRecord, type Reply, type Route, shopLocal, text, wpError } from '../http';
+import {
+  type Ctx,
+  gmtNow,
+  isRecord,
+  type Reply,
+  type Route,
+  shopLocal,
+  text,
+  wpError,
+} from '../http';
 import { hashPassword } from '../passwords';
 import { customerRecord, type CustomerRow, orderRecord, type OrderRow } from '../records';
 import { enumParam, intParam, invalidParam, pagedReply, paging } from './paging';
@@ -20,12 +29,17 @@ export const ORDER_STATUSES = [
 ] as const;
 
 // Close to WordPress's is_email(): something@domain.tld without spaces.
-const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9-]+)+$/;
+const EMAIL =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9-]+)+$/;
 
 export const isEmail = (s: string) => s.length <= 100 && EMAIL.test(s);
 
 function uniqueUsername(ctx: Ctx, email: string): string {
-  const base = email.split('@')[0].toLowerCase().replace(/[^a-z0-9._-]/g, '') || 'customer';
+  const base =
+    email
+      .split('@')[0]
+      .toLowerCase()
+      .replace(/[^a-z0-9._-]/g, '') || 'customer';
   const taken = ctx.app.db.prepare('SELECT 1 FROM customers WHERE username = ?');
   let name = base;
   for (let n = 1; taken.get(name); n++) name = `${base}${n}`;
@@ -50,10 +64,15 @@ function createCustomer(ctx: Ctx): Reply {
     }
   }
   const email = text(body.email);
-  if (!email) throw wpError(400, 'rest_missing_callback_param', 'Missing parameter(s): email', { params: ['email'] });
-  if (!isEmail(email)) throw wpError(400, 'registration-error-invalid-email', 'Please provide a valid email address.');
+  if (!email)
+    throw wpError(400, 'rest_missing_callback_param', 'Missing parameter(s): email', {
+      params: ['email'],
+    });
+  if (!isEmail(email))
+    throw wpError(400, 'registration-error-invalid-email', 'Please provide a valid email address.');
   const password = typeof body.password === 'string' ? body.password : '';
-  if (!password) throw wpError(400, 'registration-error-missing-password', 'Please enter an account password.');
+  if (!password)
+    throw wpError(400, 'registration-error-missing-password', 'Please enter an account password.');
   const firstName = text(body.first_name);
   const lastName = text(body.last_name);
   const db = ctx.app.db;
@@ -68,19 +87,36 @@ function createCustomer(ctx: Ctx): Reply {
     }
     const requested = text(body.username);
     if (requested && db.prepare('SELECT 1 FROM customers WHERE username = ?').get(requested)) {
-      throw wpError(400, 'registration-error-username-exists', 'An account is already registered with that username. Please choose another.');
+      throw wpError(
+        400,
+        'registration-error-username-exists',
+        'An account is already registered with that username. Please choose another.',
+      );
     }
     const username = requested || uniqueUsername(ctx, email);
     const now = gmtNow(ctx.app);
-    const billing = addressFrom(body.billing, { first_name: firstName, last_name: lastName, email });
+    const billing = addressFrom(body.billing, {
+      first_name: firstName,
+      last_name: lastName,
+      email,
+    });
     const shipping = addressFrom(body.shipping, { first_name: firstName, last_name: lastName });
     return db
       .prepare(
         `INSERT INTO customers (email, username, first_name, last_name, role, password_hash, billing, shipping,
           date_created, date_modified) VALUES (?, ?, ?, ?, 'customer', ?, ?, ?, ?, ?)`,
       )
-      .run(email, username, firstName, lastName, hash, JSON.stringify(billing), JSON.stringify(shipping), now, now)
-      .lastInsertRowid;
+      .run(
+        email,
+        username,
+        firstName,
+        lastName,
+        hash,
+        JSON.stringify(billing),
+        JSON.stringify(shipping),
+        now,
+        now,
+      ).lastInsertRowid;
   })();
   const row = db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
   return { status: 201, json: customerRecord(ctx.app, row) };
@@ -90,9 +126,12 @@ function getCustomer(ctx: Ctx): Reply {
   requireConsumerKeys(ctx, 'view');
   const id = Number(ctx.match[1]);
   const user = requireRestOwner(ctx, null, 'view');
-  const row = ctx.app.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
+  const row = ctx.app.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as
+    | CustomerRow
+    | undefined;
   if (!row) throw wpError(404, 'woocommerce_rest_invalid_id', 'Invalid user ID.');
-  if (user !== id) throw wpError(403, 'woocommerce_rest_cannot_view', 'Sorry, you cannot view this resource.');
+  if (user !== id)
+    throw wpError(403, 'woocommerce_rest_cannot_view', 'Sorry, you cannot view this resource.');
   return { status: 200, json: customerRecord(ctx.app, row) };
 }
 
@@ -102,9 +141,9 @@ function listCustomers(ctx: Ctx): Reply {
   const user = requireRestOwner(ctx, null, 'list');
   const { page, perPage } = paging(ctx);
   const email = (ctx.query.get('email') ?? '').toLowerCase();
-  const rows = (ctx.app.db.prepare('SELECT * FROM customers WHERE id = ?').all(user) as CustomerRow[]).filter(
-    (r) => !email || r.email.toLowerCase() === email,
-  );
+  const rows = (
+    ctx.app.db.prepare('SELECT * FROM customers WHERE id = ?').all(user) as CustomerRow[]
+  ).filter((r) => !email || r.email.toLowerCase() === email);
   const reply = pagedReply(rows, page, perPage);
   return { ...reply, json: (reply.json as CustomerRow[]).map((r) => customerRecord(ctx.app, r)) };
 }
@@ -112,7 +151,9 @@ function listCustomers(ctx: Ctx): Reply {
 function listOrders(ctx: Ctx): Reply {
   requireConsumerKeys(ctx, 'list');
   const { page, perPage } = paging(ctx);
-  const customerParam = ctx.query.has('customer') ? intParam(ctx, 'customer', 0, Number.MAX_SAFE_INTEGER, 0) : null;
+  const customerParam = ctx.query.has('customer')
+    ? intParam(ctx, 'customer', 0, Number.MAX_SAFE_INTEGER, 0)
+    : null;
   const user = requireRestOwner(ctx, customerParam, 'list');
   const rawStatus = ctx.query.get('status');
   const statuses = rawStatus ? rawStatus.split(',').map((s) => s.trim()) : ['any'];
@@ -122,9 +163,18 @@ function listOrders(ctx: Ctx): Reply {
     }
   }
   const order = enumParam(ctx, 'order', ['asc', 'desc'] as const, 'desc');
-  const orderby = enumParam(ctx, 'orderby', ['date', 'id', 'modified', 'include', 'title', 'slug'] as const, 'date');
-  let rows = ctx.app.db.prepare('SELECT * FROM orders WHERE customer_id = ?').all(user) as OrderRow[];
-  rows = rows.filter((r) => (statuses.includes('any') ? r.status !== 'trash' : statuses.includes(r.status)));
+  const orderby = enumParam(
+    ctx,
+    'orderby',
+    ['date', 'id', 'modified', 'include', 'title', 'slug'] as const,
+    'date',
+  );
+  let rows = ctx.app.db
+    .prepare('SELECT * FROM orders WHERE customer_id = ?')
+    .all(user) as OrderRow[];
+  rows = rows.filter((r) =>
+    statuses.includes('any') ? r.status !== 'trash' : statuses.includes(r.status),
+  );
   const dir = order === 'asc' ? 1 : -1;
   rows.sort((a, b) => {
     const c =
@@ -142,9 +192,12 @@ function listOrders(ctx: Ctx): Reply {
 function getOrder(ctx: Ctx): Reply {
   requireConsumerKeys(ctx, 'view');
   const user = requireRestOwner(ctx, null, 'view');
-  const row = ctx.app.db.prepare('SELECT * FROM orders WHERE id = ?').get(Number(ctx.match[1])) as OrderRow | undefined;
+  const row = ctx.app.db.prepare('SELECT * FROM orders WHERE id = ?').get(Number(ctx.match[1])) as
+    | OrderRow
+    | undefined;
   if (!row) throw wpError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-  if (row.customer_id !== user) throw wpError(403, 'woocommerce_rest_cannot_view', 'Sorry, you cannot view this resource.');
+  if (row.customer_id !== user)
+    throw wpError(403, 'woocommerce_rest_cannot_view', 'Sorry, you cannot view this resource.');
   return { status: 200, json: orderRecord(ctx.app.db, row) };
 }
 
@@ -172,7 +225,9 @@ export function couponRecord(c: CouponRow) {
     discount_type: c.discount_type,
     description: c.description,
     date_expires: c.date_expires,
-    date_expires_gmt: c.date_expires ? new Date(Date.parse(`${c.date_expires}Z`) - 3 * 3600 * 1000).toISOString().slice(0, 19) : null,
+    date_expires_gmt: c.date_expires
+      ? new Date(Date.parse(`${c.date_expires}Z`) - 3 * 3600 * 1000).toISOString().slice(0, 19)
+      : null,
     usage_count: c.usage_count,
     individual_use: false,
     product_ids: [],
@@ -197,13 +252,23 @@ function listCoupons(ctx: Ctx): Reply {
   restUser(ctx);
   const { page, perPage } = paging(ctx);
   const code = (ctx.query.get('code') ?? '').toLowerCase();
-  let rows = ctx.app.db.prepare('SELECT * FROM coupons ORDER BY date_created DESC, id DESC').all() as CouponRow[];
+  let rows = ctx.app.db
+    .prepare('SELECT * FROM coupons ORDER BY date_created DESC, id DESC')
+    .all() as CouponRow[];
   if (code) rows = rows.filter((r) => r.code.toLowerCase() === code);
   const reply = pagedReply(rows, page, perPage);
   return { ...reply, json: (reply.json as CouponRow[]).map(couponRecord) };
 }
 
-type MethodRow = { instance_id: number; zone_id: number; method_id: string; title: string; enabled: number; cost: string; position: number };
+type MethodRow = {
+  instance_id: number;
+  zone_id: number;
+  method_id: string;
+  title: string;
+  enabled: number;
+  cost: string;
+  position: number;
+};
 
 const METHOD_TITLES: Record<string, string> = {
   flat_rate: 'Flat rate',
@@ -218,7 +283,9 @@ function zoneMethods(ctx: Ctx): Reply {
   if (!ctx.app.db.prepare('SELECT 1 FROM zones WHERE id = ?').get(zoneId)) {
     throw wpError(404, 'woocommerce_rest_shipping_zone_invalid', 'Resource does not exist.');
   }
-  const rows = ctx.app.db.prepare('SELECT * FROM shipping_methods WHERE zone_id = ? ORDER BY position').all(zoneId) as MethodRow[];
+  const rows = ctx.app.db
+    .prepare('SELECT * FROM shipping_methods WHERE zone_id = ? ORDER BY position')
+    .all(zoneId) as MethodRow[];
   return {
     status: 200,
     json: rows.map((m) => ({
@@ -231,7 +298,13 @@ function zoneMethods(ctx: Ctx): Reply {
       method_title: METHOD_TITLES[m.method_id] ?? m.method_id,
       method_description: '',
       settings: {
-        title: { id: 'title', label: 'Method title', type: 'text', value: m.title, default: METHOD_TITLES[m.method_id] ?? '' },
+        title: {
+          id: 'title',
+          label: 'Method title',
+          type: 'text',
+          value: m.title,
+          default: METHOD_TITLES[m.method_id] ?? '',
+        },
         ...(m.method_id === 'free_shipping'
           ? {}
           : { cost: { id: 'cost', label: 'Cost', type: 'text', value: m.cost, default: '' } }),
@@ -267,12 +340,33 @@ function gateways(ctx: Ctx): Reply {
 }
 
 export const commerceRoutes: Route[] = [
-  { method: 'POST', pattern: new RegExp(`^${WC}/customers$`), family: 'wp', body: true, handler: createCustomer },
+  {
+    method: 'POST',
+    pattern: new RegExp(`^${WC}/customers$`),
+    family: 'wp',
+    body: true,
+    handler: createCustomer,
+  },
   { method: 'GET', pattern: new RegExp(`^${WC}/customers$`), family: 'wp', handler: listCustomers },
-  { method: 'GET', pattern: new RegExp(`^${WC}/customers/(\\d+)$`), family: 'wp', handler: getCustomer },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${WC}/customers/(\\d+)$`),
+    family: 'wp',
+    handler: getCustomer,
+  },
   { method: 'GET', pattern: new RegExp(`^${WC}/orders$`), family: 'wp', handler: listOrders },
   { method: 'GET', pattern: new RegExp(`^${WC}/orders/(\\d+)$`), family: 'wp', handler: getOrder },
   { method: 'GET', pattern: new RegExp(`^${WC}/coupons$`), family: 'wp', handler: listCoupons },
-  { method: 'GET', pattern: new RegExp(`^${WC}/shipping/zones/(\\d+)/methods$`), family: 'wp', handler: zoneMethods },
-  { method: 'GET', pattern: new RegExp(`^${WC}/payment_gateways$`), family: 'wp', handler: gateways },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${WC}/shipping/zones/(\\d+)/methods$`),
+    family: 'wp',
+    handler: zoneMethods,
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${WC}/payment_gateways$`),
+    family: 'wp',
+    handler: gateways,
+  },
 ];

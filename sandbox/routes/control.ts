@@ -1,5 +1,14 @@
 import { getMeta, seed, setMeta } from '../db';
-import { type Ctx, type FaultKind, isRecord, ok, type Reply, type Route, toId, wpError } from '../http';
+import {
+  type Ctx,
+  type FaultKind,
+  isRecord,
+  ok,
+  type Reply,
+  type Route,
+  toId,
+  wpError,
+} from '../http';
 import { paymentLink } from './payment';
 
 const FAULT_KINDS: FaultKind[] = ['http500', 'nonjson', 'delay', 'drop'];
@@ -12,12 +21,16 @@ function state(ctx: Ctx) {
   const db = ctx.app.db;
   const out: Record<string, unknown> = {};
   for (const key of NOTICE_KEYS) out[key] = getMeta(db, key);
-  out.outOfStock = (db.prepare('SELECT id FROM products WHERE stock_quantity <= 0 ORDER BY id').all() as { id: number }[]).map(
-    (r) => r.id,
-  );
-  out.deviceTokens = (db.prepare('SELECT token FROM device_tokens ORDER BY created_at, token').all() as { token: string }[]).map(
-    (r) => r.token,
-  );
+  out.outOfStock = (
+    db.prepare('SELECT id FROM products WHERE stock_quantity <= 0 ORDER BY id').all() as {
+      id: number;
+    }[]
+  ).map((r) => r.id);
+  out.deviceTokens = (
+    db.prepare('SELECT token FROM device_tokens ORDER BY created_at, token').all() as {
+      token: string;
+    }[]
+  ).map((r) => r.token);
   out.customers = db.prepare('SELECT id, email, username, role FROM customers ORDER BY id').all();
   return out;
 }
@@ -47,17 +60,25 @@ function changeState(ctx: Ctx): Reply {
       if (!exists.get(id)) throw bad(`Unknown product ${id}`);
       return id;
     };
-    if (body.outOfStock !== undefined) for (const id of productIds(body.outOfStock, 'outOfStock')) setStock.run(0, known(id));
+    if (body.outOfStock !== undefined)
+      for (const id of productIds(body.outOfStock, 'outOfStock')) setStock.run(0, known(id));
     if (body.inStock !== undefined) {
       for (const id of productIds(body.inStock, 'inStock')) {
-        db.prepare('UPDATE products SET stock_quantity = MAX(stock_quantity, 20) WHERE id = ?').run(known(id));
+        db.prepare('UPDATE products SET stock_quantity = MAX(stock_quantity, 20) WHERE id = ?').run(
+          known(id),
+        );
       }
     }
     if (body.stock !== undefined) {
       if (!isRecord(body.stock)) throw bad('stock must map product ids to quantities');
       for (const [id, qty] of Object.entries(body.stock)) {
         const productId = toId(id);
-        if (productId === undefined || typeof qty !== 'number' || !Number.isInteger(qty) || qty < 0) {
+        if (
+          productId === undefined ||
+          typeof qty !== 'number' ||
+          !Number.isInteger(qty) ||
+          qty < 0
+        ) {
           throw bad('stock must map product ids to quantities');
         }
         setStock.run(qty, known(productId));
@@ -65,12 +86,15 @@ function changeState(ctx: Ctx): Reply {
     }
     if (body.customerRole !== undefined) {
       const change = body.customerRole;
-      if (!isRecord(change) || typeof change.role !== 'string' || !change.role) throw bad('customerRole needs a role');
+      if (!isRecord(change) || typeof change.role !== 'string' || !change.role)
+        throw bad('customerRole needs a role');
       const id = toId(change.customerId);
       const result =
         id !== undefined
           ? db.prepare('UPDATE customers SET role = ? WHERE id = ?').run(change.role, id)
-          : db.prepare('UPDATE customers SET role = ? WHERE email = ?').run(change.role, String(change.email ?? ''));
+          : db
+              .prepare('UPDATE customers SET role = ? WHERE email = ?')
+              .run(change.role, String(change.email ?? ''));
       if (result.changes === 0) throw bad('Unknown customer');
     }
   })();
@@ -91,13 +115,15 @@ function addFault(ctx: Ctx): Reply {
   if (!route) throw bad('route is required');
   if (!FAULT_KINDS.includes(kind)) throw bad(`kind must be one of ${FAULT_KINDS.join(', ')}`);
   const times = body.times === undefined || body.times === null ? null : Number(body.times);
-  if (times !== null && (!Number.isInteger(times) || times < 1)) throw bad('times must be a positive integer');
+  if (times !== null && (!Number.isInteger(times) || times < 1))
+    throw bad('times must be a positive integer');
   const fault = {
     id: ctx.app.nextId(),
     route,
     method: typeof body.method === 'string' ? body.method.toUpperCase() : undefined,
     kind,
-    delayMs: typeof body.delayMs === 'number' && body.delayMs >= 0 ? Math.min(body.delayMs, 120000) : 2000,
+    delayMs:
+      typeof body.delayMs === 'number' && body.delayMs >= 0 ? Math.min(body.delayMs, 120000) : 2000,
     status: typeof body.status === 'number' ? body.status : 0,
     remaining: times,
   };
@@ -117,14 +143,18 @@ function clearFaults(ctx: Ctx): Reply {
 function outbox(ctx: Ctx): Reply {
   const to = ctx.query.get('to');
   const rows = ctx.app.db
-    .prepare(`SELECT id, to_addr AS "to", subject, body, sent_at AS sentAt FROM outbox ${to ? 'WHERE to_addr = ? COLLATE NOCASE' : ''} ORDER BY id`)
+    .prepare(
+      `SELECT id, to_addr AS "to", subject, body, sent_at AS sentAt FROM outbox ${to ? 'WHERE to_addr = ? COLLATE NOCASE' : ''} ORDER BY id`,
+    )
     .all(...(to ? [to] : []));
   return ok(rows);
 }
 
 function requests(ctx: Ctx): Reply {
   const contains = ctx.query.get('path');
-  return ok(contains ? ctx.app.requests.filter((r) => r.path.includes(contains)) : ctx.app.requests);
+  return ok(
+    contains ? ctx.app.requests.filter((r) => r.path.includes(contains)) : ctx.app.requests,
+  );
 }
 
 /** Does what a shopper's choice on the payment page does, for tests that do not drive a browser. */
@@ -132,12 +162,15 @@ function pay(ctx: Ctx): Reply {
   const body = bodyOf(ctx);
   const orderId = toId(body.orderId);
   const result = body.result ?? 'success';
-  if (orderId === undefined || (result !== 'success' && result !== 'failed' && result !== 'cancel')) {
+  if (
+    orderId === undefined ||
+    (result !== 'success' && result !== 'failed' && result !== 'cancel')
+  ) {
     throw bad('orderId and a result of success, failed or cancel are required');
   }
-  const order = ctx.app.db.prepare('SELECT status, payment_ref FROM orders WHERE id = ?').get(orderId) as
-    | { status: string; payment_ref: string }
-    | undefined;
+  const order = ctx.app.db
+    .prepare('SELECT status, payment_ref FROM orders WHERE id = ?')
+    .get(orderId) as { status: string; payment_ref: string } | undefined;
   if (!order) throw bad('Unknown order');
   if (order.status === 'pending') {
     const gateway = result === 'success' ? 'paid' : result === 'failed' ? 'declined' : 'cancelled';
@@ -151,9 +184,13 @@ function pay(ctx: Ctx): Reply {
 }
 
 function order(ctx: Ctx): Reply {
-  const row = ctx.app.db.prepare('SELECT id, customer_id, status, total FROM orders WHERE id = ?').get(Number(ctx.match[1]));
+  const row = ctx.app.db
+    .prepare('SELECT id, customer_id, status, total FROM orders WHERE id = ?')
+    .get(Number(ctx.match[1]));
   if (!row) throw wpError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-  const items = ctx.app.db.prepare('SELECT product_id, quantity FROM order_items WHERE order_id = ?').all(Number(ctx.match[1]));
+  const items = ctx.app.db
+    .prepare('SELECT product_id, quantity FROM order_items WHERE order_id = ?')
+    .all(Number(ctx.match[1]));
   return ok({ ...(row as object), line_items: items });
 }
 
@@ -161,10 +198,32 @@ const C = '/__sandbox';
 
 export const controlRoutes: Route[] = [
   { method: 'POST', pattern: new RegExp(`^${C}/reset$`), family: 'wp', handler: reset },
-  { method: 'GET', pattern: new RegExp(`^${C}/state$`), family: 'wp', handler: (ctx) => ok(state(ctx)) },
-  { method: 'POST', pattern: new RegExp(`^${C}/state$`), family: 'wp', body: true, handler: changeState },
-  { method: 'GET', pattern: new RegExp(`^${C}/faults$`), family: 'wp', handler: (ctx) => ok(ctx.app.faults) },
-  { method: 'POST', pattern: new RegExp(`^${C}/faults$`), family: 'wp', body: true, handler: addFault },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${C}/state$`),
+    family: 'wp',
+    handler: (ctx) => ok(state(ctx)),
+  },
+  {
+    method: 'POST',
+    pattern: new RegExp(`^${C}/state$`),
+    family: 'wp',
+    body: true,
+    handler: changeState,
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${C}/faults$`),
+    family: 'wp',
+    handler: (ctx) => ok(ctx.app.faults),
+  },
+  {
+    method: 'POST',
+    pattern: new RegExp(`^${C}/faults$`),
+    family: 'wp',
+    body: true,
+    handler: addFault,
+  },
   { method: 'DELETE', pattern: new RegExp(`^${C}/faults$`), family: 'wp', handler: clearFaults },
   { method: 'GET', pattern: new RegExp(`^${C}/outbox$`), family: 'wp', handler: outbox },
   {

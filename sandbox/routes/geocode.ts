@@ -5,7 +5,7 @@ const ALPHABET = '23456789CFGHJMPQRVWX';
 /** Open Location Code (plus code) of a point, 10 digits. */
 export function plusCode(lat: number, lng: number): string {
   let latV = Math.floor((Math.min(Math.max(lat, -90), 89.9999999) + 90) * 8000);
-  let lngV = Math.floor((((lng + 180) % 360) + 360) % 360 * 8000);
+  let lngV = Math.floor(((((lng + 180) % 360) + 360) % 360) * 8000);
   let code = '';
   for (let i = 0; i < 5; i++) {
     code = ALPHABET[latV % 20] + ALPHABET[lngV % 20] + code;
@@ -18,12 +18,20 @@ export function plusCode(lat: number, lng: number): string {
 type AreaRow = { id: number; name: string; lat: number; lng: number };
 
 // Rough box around Kuwait; outside it the sandbox knows no addresses.
-const inKuwait = (lat: number, lng: number) => lat >= 28.5 && lat <= 30.1 && lng >= 46.5 && lng <= 48.6;
+const inKuwait = (lat: number, lng: number) =>
+  lat >= 28.5 && lat <= 30.1 && lng >= 46.5 && lng <= 48.6;
 
 function geocode(ctx: Ctx): Reply {
   const key = ctx.query.get('key');
   if (!key || key !== ctx.app.geocodingKey) {
-    return { status: 200, json: { error_message: 'The provided API key is invalid.', results: [], status: 'REQUEST_DENIED' } };
+    return {
+      status: 200,
+      json: {
+        error_message: 'The provided API key is invalid.',
+        results: [],
+        status: 'REQUEST_DENIED',
+      },
+    };
   }
   const latlng = ctx.query.get('latlng');
   const m = latlng ? /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(latlng) : null;
@@ -31,7 +39,8 @@ function geocode(ctx: Ctx): Reply {
     return {
       status: 200,
       json: {
-        error_message: "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.",
+        error_message:
+          "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.",
         results: [],
         status: 'INVALID_REQUEST',
       },
@@ -40,9 +49,20 @@ function geocode(ctx: Ctx): Reply {
   const lat = m ? Number(m[1]) : NaN;
   const lng = m ? Number(m[2]) : NaN;
   if (!m || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-    return { status: 200, json: { error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [], status: 'INVALID_REQUEST' } };
+    return {
+      status: 200,
+      json: {
+        error_message: "Invalid request. Invalid 'latlng' parameter.",
+        results: [],
+        status: 'INVALID_REQUEST',
+      },
+    };
   }
-  if (!inKuwait(lat, lng)) return { status: 200, json: { plus_code: { global_code: plusCode(lat, lng) }, results: [], status: 'ZERO_RESULTS' } };
+  if (!inKuwait(lat, lng))
+    return {
+      status: 200,
+      json: { plus_code: { global_code: plusCode(lat, lng) }, results: [], status: 'ZERO_RESULTS' },
+    };
   const areas = ctx.app.db.prepare('SELECT id, name, lat, lng FROM areas').all() as AreaRow[];
   const area = areas.reduce((best, a) =>
     Math.hypot(a.lat - lat, a.lng - lng) < Math.hypot(best.lat - lat, best.lng - lng) ? a : best,
@@ -63,7 +83,11 @@ function geocode(ctx: Ctx): Reply {
         {
           address_components: [
             { long_name: local, short_name: local, types: ['plus_code'] },
-            { long_name: area.name, short_name: area.name, types: ['political', 'sublocality', 'sublocality_level_1'] },
+            {
+              long_name: area.name,
+              short_name: area.name,
+              types: ['political', 'sublocality', 'sublocality_level_1'],
+            },
             { long_name: 'Kuwait', short_name: 'KW', types: ['country', 'political'] },
           ],
           formatted_address: `${local}, ${area.name}, Kuwait`,
@@ -74,11 +98,19 @@ function geocode(ctx: Ctx): Reply {
         },
         {
           address_components: [
-            { long_name: area.name, short_name: area.name, types: ['political', 'sublocality', 'sublocality_level_1'] },
+            {
+              long_name: area.name,
+              short_name: area.name,
+              types: ['political', 'sublocality', 'sublocality_level_1'],
+            },
             { long_name: 'Kuwait', short_name: 'KW', types: ['country', 'political'] },
           ],
           formatted_address: `${area.name}, Kuwait`,
-          geometry: { location: { lat: area.lat, lng: area.lng }, location_type: 'APPROXIMATE', viewport: viewport(0.02) },
+          geometry: {
+            location: { lat: area.lat, lng: area.lng },
+            location_type: 'APPROXIMATE',
+            viewport: viewport(0.02),
+          },
           place_id: `ChIJsbx-area-${area.id}`,
           types: ['political', 'sublocality', 'sublocality_level_1'],
         },
@@ -88,4 +120,6 @@ function geocode(ctx: Ctx): Reply {
   };
 }
 
-export const geocodeRoutes: Route[] = [{ method: 'GET', pattern: /^\/maps\/api\/geocode\/json$/, family: 'page', handler: geocode }];
+export const geocodeRoutes: Route[] = [
+  { method: 'GET', pattern: /^\/maps\/api\/geocode\/json$/, family: 'page', handler: geocode },
+];

@@ -45,13 +45,16 @@ function contact(): Reply {
 }
 
 function lostPassword(): Reply {
-  return page('Lost password', '<h1>Lost your password?</h1><p>Use “Forgot Password?” in the app to get a reset code by e-mail.</p>');
+  return page(
+    'Lost password',
+    '<h1>Lost your password?</h1><p>Use “Forgot Password?” in the app to get a reset code by e-mail.</p>',
+  );
 }
 
 function productPage(ctx: Ctx): Reply {
-  const row = ctx.app.db.prepare("SELECT * FROM products WHERE slug = ? AND status = 'publish'").get(ctx.match[1]) as
-    | ProductRow
-    | undefined;
+  const row = ctx.app.db
+    .prepare("SELECT * FROM products WHERE slug = ? AND status = 'publish'")
+    .get(ctx.match[1]) as ProductRow | undefined;
   if (!row) return page('Not found', '<h1>Page not found</h1>', 404);
   const price = row.sale_price || row.regular_price;
   return page(
@@ -71,7 +74,11 @@ function image(ctx: Ctx): Reply {
   let buffer = imageCache.get(key);
   if (!buffer) {
     buffer =
-      kind === 'banner' ? drawSweet(720, 360, id * 5 + 3) : kind === 'avatar' ? drawSweet(96, 96, 11) : drawSweet(320, 320, id);
+      kind === 'banner'
+        ? drawSweet(720, 360, id * 5 + 3)
+        : kind === 'avatar'
+          ? drawSweet(96, 96, 11)
+          : drawSweet(320, 320, id);
     imageCache.set(key, buffer);
   }
   return {
@@ -86,7 +93,12 @@ export const pageRoutes: Route[] = [
   { method: 'GET', pattern: /^\/$/, family: 'page', handler: home },
   { method: 'GET', pattern: /^\/delivery$/, family: 'page', handler: delivery },
   { method: 'GET', pattern: /^\/contact-app$/, family: 'page', handler: contact },
-  { method: 'GET', pattern: /^\/my-account\/lost-password$/, family: 'page', handler: lostPassword },
+  {
+    method: 'GET',
+    pattern: /^\/my-account\/lost-password$/,
+    family: 'page',
+    handler: lostPassword,
+  },
   { method: 'GET', pattern: /^\/product\/([a-z0-9-]+)$/, family: 'page', handler: productPage },
   {
     method: 'GET',

@@ -7,7 +7,13 @@ export function invalidParam(name: string, reason: string) {
   });
 }
 
-export function intParam(ctx: Ctx, name: string, min: number, max: number, fallback: number): number {
+export function intParam(
+  ctx: Ctx,
+  name: string,
+  min: number,
+  max: number,
+  fallback: number,
+): number {
   const raw = ctx.query.get(name);
   if (raw === null || raw === '') return fallback;
   if (!/^-?\d+$/.test(raw)) throw invalidParam(name, `${name} is not of type integer.`);
@@ -32,7 +38,12 @@ export function boolParam(ctx: Ctx, name: string): boolean | undefined {
   throw invalidParam(name, `${name} is not of type boolean.`);
 }
 
-export function enumParam<T extends string>(ctx: Ctx, name: string, allowed: readonly T[], fallback: T): T {
+export function enumParam<T extends string>(
+  ctx: Ctx,
+  name: string,
+  allowed: readonly T[],
+  fallback: T,
+): T {
   const raw = ctx.query.get(name);
   if (raw === null || raw === '') return fallback;
   if (!(allowed as readonly string[]).includes(raw)) {

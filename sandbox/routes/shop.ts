@@ -1,12 +1,32 @@
 import { requireCApiKey, requireV2Owner } from '../access';
-import { getMeta, setMeta } from '../db';
-import { type Ctx, envelope, gmtNow, isRecord, type Reply, type Route, text, toId, v2Error } from '../http';
-import { addressRecord, type AddressRow, type ProductRow, productRecords, stockStatus } from '../records';
+import { getMeta } from '../db';
+import {
+  type Ctx,
+  envelope,
+  gmtNow,
+  isRecord,
+  type Reply,
+  type Route,
+  text,
+  toId,
+  v2Error,
+} from '../http';
+import {
+  addressRecord,
+  type AddressRow,
+  type ProductRow,
+  productRecords,
+  stockStatus,
+} from '../records';
 
 const V2 = '/api/v2';
 const KEY = '(?:/([^/]+))?';
 
-export type Notice = { is_enabled: number | boolean; system_update: number | boolean; message: string };
+export type Notice = {
+  is_enabled: number | boolean;
+  system_update: number | boolean;
+  message: string;
+};
 export type Instruction = { is_enabled: number | boolean; en_message: string; ar_message: string };
 export type DeliveryFee = { default: string; special_area: string };
 
@@ -15,22 +35,31 @@ const keyed = (handler: (ctx: Ctx) => Reply) => (ctx: Ctx) => {
   return handler(ctx);
 };
 
-const notice = (key: 'popup' | 'vacation') => (ctx: Ctx) => envelope(getMeta<Notice>(ctx.app.db, key));
+const notice = (key: 'popup' | 'vacation') => (ctx: Ctx) =>
+  envelope(getMeta<Notice>(ctx.app.db, key));
 
 function saveToken(ctx: Ctx): Reply {
   const token = isRecord(ctx.body) ? ctx.body.token : undefined;
   if (typeof token !== 'string' || !token.trim() || token.length > 4096) {
     throw v2Error(400, 'Token parameter cannot be blank.');
   }
-  ctx.app.db.prepare('INSERT OR IGNORE INTO device_tokens (token, created_at) VALUES (?, ?)').run(token.trim(), gmtNow(ctx.app));
-  return { status: 200, json: { statusCode: 200, message: 'Token saved successfully.', data: { token: token.trim() } } };
+  ctx.app.db
+    .prepare('INSERT OR IGNORE INTO device_tokens (token, created_at) VALUES (?, ?)')
+    .run(token.trim(), gmtNow(ctx.app));
+  return {
+    status: 200,
+    json: { statusCode: 200, message: 'Token saved successfully.', data: { token: token.trim() } },
+  };
 }
 
 function banners(ctx: Ctx): Reply {
   requireCApiKey(ctx, ctx.query.get('API_KEY'));
   if (ctx.query.get('action_method') !== 'banner') throw v2Error(400, 'Unknown action_method.');
   const db = ctx.app.db;
-  const list = db.prepare('SELECT id, title FROM banners ORDER BY position').all() as { id: number; title: string }[];
+  const list = db.prepare('SELECT id, title FROM banners ORDER BY position').all() as {
+    id: number;
+    title: string;
+  }[];
   const getProducts = db.prepare(
     `SELECT p.* FROM banner_products bp JOIN products p ON p.id = bp.product_id
      WHERE bp.banner_id = ? AND p.status = 'publish' ORDER BY bp.position`,
@@ -54,7 +83,13 @@ function areas(ctx: Ctx): Reply {
     is_special: number;
   }[];
   return envelope({
-    areas: rows.map((a) => ({ id: a.id, name: a.name, name_ar: a.name_ar, label: a.label, isSpecialArea: a.is_special })),
+    areas: rows.map((a) => ({
+      id: a.id,
+      name: a.name,
+      name_ar: a.name_ar,
+      label: a.label,
+      isSpecialArea: a.is_special,
+    })),
   });
 }
 
@@ -84,7 +119,11 @@ const coordinate = (v: unknown, min: number, max: number): number | undefined =>
   return Number.isFinite(n) && n >= min && n <= max ? n : undefined;
 };
 
-function readAddress(ctx: Ctx, body: Record<string, unknown>, existing?: AddressRow): { input?: AddressInput; messages: string[] } {
+function readAddress(
+  ctx: Ctx,
+  body: Record<string, unknown>,
+  existing?: AddressRow,
+): { input?: AddressInput; messages: string[] } {
   const pick = (key: keyof AddressInput): unknown => (key in body ? body[key] : existing?.[key]);
   const messages: string[] = [];
   const latitude = coordinate(pick('latitude'), -90, 90);
@@ -151,7 +190,8 @@ function addAddress(ctx: Ctx): Reply {
   if (!input) throw v2Error(400, messages[0], messages);
   const db = ctx.app.db;
   const id = db.transaction(() => {
-    if (input.defaultflag === 1) db.prepare('UPDATE addresses SET defaultflag = 0 WHERE customer_id = ?').run(customerId);
+    if (input.defaultflag === 1)
+      db.prepare('UPDATE addresses SET defaultflag = 0 WHERE customer_id = ?').run(customerId);
     return db
       .prepare(
         `INSERT INTO addresses (customer_id, address_label, address, latitude, longitude, area_id, block, street,
@@ -174,12 +214,16 @@ function addAddress(ctx: Ctx): Reply {
       ).lastInsertRowid;
   })();
   const row = db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow;
-  return { status: 200, json: { statusCode: 200, message: 'Address added successfully.', data: addressRecord(row) } };
+  return {
+    status: 200,
+    json: { statusCode: 200, message: 'Address added successfully.', data: addressRecord(row) },
+  };
 }
 
 function ownedAddress(ctx: Ctx, body: Record<string, unknown>, customerId: number): AddressRow {
   const addressId = toId(body.address_id);
-  if (addressId === undefined) throw v2Error(400, 'Address ID parameter cannot be blank or non-numeric.');
+  if (addressId === undefined)
+    throw v2Error(400, 'Address ID parameter cannot be blank or non-numeric.');
   const row = ctx.app.db
     .prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?')
     .get(addressId, customerId) as AddressRow | undefined;
@@ -197,7 +241,8 @@ function updateAddress(ctx: Ctx): Reply {
   if (!input) throw v2Error(400, messages[0], messages);
   const db = ctx.app.db;
   db.transaction(() => {
-    if (input.defaultflag === 1) db.prepare('UPDATE addresses SET defaultflag = 0 WHERE customer_id = ?').run(customerId);
+    if (input.defaultflag === 1)
+      db.prepare('UPDATE addresses SET defaultflag = 0 WHERE customer_id = ?').run(customerId);
     db.prepare(
       `UPDATE addresses SET address_label = ?, address = ?, latitude = ?, longitude = ?, area_id = ?, block = ?,
         street = ?, house_no = ?, floor_no = ?, apartment_no = ?, defaultflag = ? WHERE id = ?`,
@@ -217,7 +262,10 @@ function updateAddress(ctx: Ctx): Reply {
     );
   })();
   const row = db.prepare('SELECT * FROM addresses WHERE id = ?').get(existing.id) as AddressRow;
-  return { status: 200, json: { statusCode: 200, message: 'Address updated successfully.', data: addressRecord(row) } };
+  return {
+    status: 200,
+    json: { statusCode: 200, message: 'Address updated successfully.', data: addressRecord(row) },
+  };
 }
 
 function deleteAddress(ctx: Ctx): Reply {
@@ -229,20 +277,27 @@ function deleteAddress(ctx: Ctx): Reply {
   ctx.app.db.prepare('DELETE FROM addresses WHERE id = ?').run(existing.id);
   return {
     status: 200,
-    json: { statusCode: 200, message: 'Address deleted successfully.', data: { address_id: existing.id } },
+    json: {
+      statusCode: 200,
+      message: 'Address deleted successfully.',
+      data: { address_id: existing.id },
+    },
   };
 }
 
 function stockCheck(ctx: Ctx): Reply {
   const items = isRecord(ctx.body) ? ctx.body.items : undefined;
-  if (!Array.isArray(items) || items.length > 500) throw v2Error(400, 'Items parameter must be a list of product ids.');
+  if (!Array.isArray(items) || items.length > 500)
+    throw v2Error(400, 'Items parameter must be a list of product ids.');
   const ids: number[] = [];
   for (const item of items) {
     const id = toId(item);
     if (id === undefined) throw v2Error(400, 'Items parameter must be a list of product ids.');
     if (!ids.includes(id)) ids.push(id);
   }
-  const get = ctx.app.db.prepare("SELECT stock_quantity FROM products WHERE id = ? AND status = 'publish'");
+  const get = ctx.app.db.prepare(
+    "SELECT stock_quantity FROM products WHERE id = ? AND status = 'publish'",
+  );
   // A product that no longer exists cannot be bought either.
   const out = ids.filter((id) => {
     const row = get.get(id) as { stock_quantity: number } | undefined;
@@ -251,13 +306,19 @@ function stockCheck(ctx: Ctx): Reply {
   return envelope({ outofstockproducts: out });
 }
 
-export function setNotice(ctx: Ctx, key: string, value: unknown): void {
-  setMeta(ctx.app.db, key, value);
-}
-
 export const shopRoutes: Route[] = [
-  { method: 'GET', pattern: new RegExp(`^${V2}/orders/popup${KEY}$`), family: 'v2', handler: keyed(notice('popup')) },
-  { method: 'GET', pattern: new RegExp(`^${V2}/orders/systemvacation${KEY}$`), family: 'v2', handler: keyed(notice('vacation')) },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${V2}/orders/popup${KEY}$`),
+    family: 'v2',
+    handler: keyed(notice('popup')),
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${V2}/orders/systemvacation${KEY}$`),
+    family: 'v2',
+    handler: keyed(notice('vacation')),
+  },
   {
     method: 'GET',
     pattern: new RegExp(`^${V2}/orders/deliverycart${KEY}$`),
@@ -270,12 +331,57 @@ export const shopRoutes: Route[] = [
     family: 'v2',
     handler: keyed((ctx) => envelope(getMeta<DeliveryFee>(ctx.app.db, 'deliveryFee'))),
   },
-  { method: 'POST', pattern: new RegExp(`^${V2}/orders/stockcheck${KEY}$`), family: 'v2', body: true, handler: keyed(stockCheck) },
-  { method: 'POST', pattern: new RegExp(`^${V2}/notifications/token${KEY}$`), family: 'v2', body: true, handler: keyed(saveToken) },
-  { method: 'GET', pattern: new RegExp(`^${V2}/controllers/product\\.php$`), family: 'v2', handler: banners },
-  { method: 'GET', pattern: new RegExp(`^${V2}/address/delivery_areas${KEY}$`), family: 'v2', handler: keyed(areas) },
-  { method: 'GET', pattern: new RegExp(`^${V2}/address/list(?:/([^/]+))?(?:/([^/]*))?$`), family: 'v2', handler: listAddresses },
-  { method: 'POST', pattern: new RegExp(`^${V2}/address/add${KEY}$`), family: 'v2', body: true, handler: addAddress },
-  { method: 'POST', pattern: new RegExp(`^${V2}/address/update${KEY}$`), family: 'v2', body: true, handler: updateAddress },
-  { method: 'POST', pattern: new RegExp(`^${V2}/address/delete${KEY}$`), family: 'v2', body: true, handler: deleteAddress },
+  {
+    method: 'POST',
+    pattern: new RegExp(`^${V2}/orders/stockcheck${KEY}$`),
+    family: 'v2',
+    body: true,
+    handler: keyed(stockCheck),
+  },
+  {
+    method: 'POST',
+    pattern: new RegExp(`^${V2}/notifications/token${KEY}$`),
+    family: 'v2',
+    body: true,
+    handler: keyed(saveToken),
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${V2}/controllers/product\\.php$`),
+    family: 'v2',
+    handler: banners,
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${V2}/address/delivery_areas${KEY}$`),
+    family: 'v2',
+    handler: keyed(areas),
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^${V2}/address/list(?:/([^/]+))?(?:/([^/]*))?$`),
+    family: 'v2',
+    handler: listAddresses,
+  },
+  {
+    method: 'POST',
+    pattern: new RegExp(`^${V2}/address/add${KEY}$`),
+    family: 'v2',
+    body: true,
+    handler: addAddress,
+  },
+  {
+    method: 'POST',
+    pattern: new RegExp(`^${V2}/address/update${KEY}$`),
+    family: 'v2',
+    body: true,
+    handler: updateAddress,
+  },
+  {
+    method: 'POST',
+    pattern: new RegExp(`^${V2}/address/delete${KEY}$`),
+    family: 'v2',
+    body: true,
+    handler: deleteAddress,
+  },
 ];

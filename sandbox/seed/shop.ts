@@ -1,6 +1,13 @@
 // The sandbox shop's settings, delivery areas, accounts and history.
 
-export type SeedArea = { id: number; name: string; nameAr: string; lat: number; lng: number; special: 0 | 1 };
+export type SeedArea = {
+  id: number;
+  name: string;
+  nameAr: string;
+  lat: number;
+  lng: number;
+  special: 0 | 1;
+};
 
 export const SEED_AREAS: SeedArea[] = [
   { id: 1, name: 'Kuwait City', nameAr: 'مدينة الكويت', lat: 29.3759, lng: 47.9774, special: 0 },
@@ -42,12 +49,32 @@ export const SEED_ZONES = [
 export const SEED_SHIPPING_METHODS = [
   { instanceId: 1, zoneId: 1, methodId: 'flat_rate', title: 'Flat rate', cost: '2.000' },
   { instanceId: 2, zoneId: 1, methodId: 'free_shipping', title: 'Free shipping', cost: '' },
-  { instanceId: 3, zoneId: 1, methodId: 'local_pickup', title: 'Pick up from the shop', cost: '0.000' },
+  {
+    instanceId: 3,
+    zoneId: 1,
+    methodId: 'local_pickup',
+    title: 'Pick up from the shop',
+    cost: '0.000',
+  },
 ];
 
 export const SEED_COUPONS = [
-  { id: 301, code: 'welcome10', amount: '10.00', type: 'percent', description: '10% off your order', expires: null },
-  { id: 302, code: 'sweet2', amount: '2.00', type: 'fixed_cart', description: '2 KD off the cart', expires: null },
+  {
+    id: 301,
+    code: 'welcome10',
+    amount: '10.00',
+    type: 'percent',
+    description: '10% off your order',
+    expires: null,
+  },
+  {
+    id: 302,
+    code: 'sweet2',
+    amount: '2.00',
+    type: 'fixed_cart',
+    description: '2 KD off the cart',
+    expires: null,
+  },
   {
     id: 303,
     code: 'eid2025',
@@ -56,7 +83,14 @@ export const SEED_COUPONS = [
     description: 'Eid 2025 offer (ended)',
     expires: '2025-04-05T00:00:00',
   },
-  { id: 304, code: 'freegift', amount: '0.00', type: 'fixed_cart', description: 'Free gift wrapping', expires: null },
+  {
+    id: 304,
+    code: 'freegift',
+    amount: '0.00',
+    type: 'fixed_cart',
+    description: 'Free gift wrapping',
+    expires: null,
+  },
   {
     id: 305,
     code: 'nationalday',
@@ -159,17 +193,58 @@ export const SEED_ADDRESSES = [
 
 /** Past orders of the demo customers: [customer, status, days before the catalogue date, lines]. */
 export const SEED_ORDERS: [number, string, number, [number, number][]][] = [
-  [21, 'completed', 80, [[101, 1], [117, 2]]],
+  [
+    21,
+    'completed',
+    80,
+    [
+      [101, 1],
+      [117, 2],
+    ],
+  ],
   [21, 'completed', 72, [[130, 1]]],
-  [21, 'completed', 65, [[145, 3], [102, 1], [160, 1]]],
+  [
+    21,
+    'completed',
+    65,
+    [
+      [145, 3],
+      [102, 1],
+      [160, 1],
+    ],
+  ],
   [21, 'completed', 58, [[171, 1]]],
   [21, 'completed', 49, [[188, 2]]],
-  [21, 'completed', 41, [[103, 1], [205, 1]]],
+  [
+    21,
+    'completed',
+    41,
+    [
+      [103, 1],
+      [205, 1],
+    ],
+  ],
   [21, 'completed', 33, [[211, 4]]],
   [21, 'processing', 21, [[222, 1]]],
-  [21, 'processing', 15, [[150, 2], [151, 1]]],
+  [
+    21,
+    'processing',
+    15,
+    [
+      [150, 2],
+      [151, 1],
+    ],
+  ],
   [21, 'processing', 9, [[109, 1]]],
-  [21, 'processing', 5, [[240, 1], [133, 1]]],
+  [
+    21,
+    'processing',
+    5,
+    [
+      [240, 1],
+      [133, 1],
+    ],
+  ],
   [21, 'processing', 2, [[112, 2]]],
   [21, 'pending', 1, [[118, 1]]],
   [21, 'cancelled', 3, [[119, 1]]],
@@ -190,8 +265,10 @@ export const SEED_NOTICES = {
   },
   instruction: {
     is_enabled: 1,
-    en_message: 'Orders placed before 2 pm are delivered the same day; later orders arrive the next day.',
-    ar_message: 'الطلبات قبل الساعة ٢ ظهراً تُوصل في نفس اليوم، والطلبات بعدها تُوصل في اليوم التالي.',
+    en_message:
+      'Orders placed before 2 pm are delivered the same day; later orders arrive the next day.',
+    ar_message:
+      'الطلبات قبل الساعة ٢ ظهراً تُوصل في نفس اليوم، والطلبات بعدها تُوصل في اليوم التالي.',
   },
   deliveryFee: { default: '1.000', special_area: '2.500' },
 };

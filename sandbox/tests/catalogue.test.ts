@@ -1,4 +1,4 @@
-import { type Kit, list, rec, startKit } from './kit';
+import { type Kit, list, type Rec, rec, startKit } from './kit';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -78,9 +78,13 @@ describe('products', () => {
     const sales = popular.map((p) => Number(p.total_sales));
     expect(sales).toEqual([...sales].sort((a, b) => b - a));
 
-    const byTitle = list((await kit.wc('products', { per_page: 30, orderby: 'title', order: 'asc' })).body);
+    const byTitle = list(
+      (await kit.wc('products', { per_page: 30, orderby: 'title', order: 'asc' })).body,
+    );
     const names = byTitle.map((p) => String(p.name));
-    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' })));
+    expect(names).toEqual(
+      [...names].sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' })),
+    );
 
     const byDate = list((await kit.wc('products', { per_page: 30 })).body);
     const dates = byDate.map((p) => String(p.date_created_gmt));
@@ -91,7 +95,9 @@ describe('products', () => {
     const cakes = await kit.wc('products', { category: 25, per_page: 100 });
     const cakeList = list(cakes.body);
     expect(cakeList.length).toBeGreaterThan(0);
-    expect(cakeList.every((p) => (p.categories as { id: number }[]).some((c) => c.id === 25))).toBe(true);
+    expect(cakeList.every((p) => (p.categories as { id: number }[]).some((c) => c.id === 25))).toBe(
+      true,
+    );
     expect(Number(cakes.headers.get('x-wp-total'))).toBe(cakeList.length);
 
     const featured = list((await kit.wc('products', { featured: true, per_page: 100 })).body);
@@ -104,7 +110,9 @@ describe('products', () => {
 
     const arabic = list((await kit.wc('products', { search: 'معمول', per_page: 50 })).body);
     expect(arabic.length).toBeGreaterThan(0);
-    expect(arabic.every((p) => (p.meta_data as { value: string }[])[0].value.includes('معمول'))).toBe(true);
+    expect(
+      arabic.every((p) => (p.meta_data as { value: string }[])[0].value.includes('معمول')),
+    ).toBe(true);
 
     expect(list((await kit.wc('products', { search: 'no-such-sweet-xyz' })).body)).toEqual([]);
   });
@@ -112,7 +120,11 @@ describe('products', () => {
   it('answers an unknown product with the shop error', async () => {
     const res = await kit.wc('products/99999');
     expect(res.status).toBe(404);
-    expect(res.body).toEqual({ code: 'woocommerce_rest_product_invalid_id', message: 'Invalid ID.', data: { status: 404 } });
+    expect(res.body).toEqual({
+      code: 'woocommerce_rest_product_invalid_id',
+      message: 'Invalid ID.',
+      data: { status: 404 },
+    });
   });
 });
 
@@ -139,7 +151,9 @@ describe('categories', () => {
   });
 
   it('counts match the products of each category', async () => {
-    const cats = list((await kit.wc('products/categories', { per_page: 100, hide_empty: true })).body);
+    const cats = list(
+      (await kit.wc('products/categories', { per_page: 100, hide_empty: true })).body,
+    );
     for (const c of cats.slice(0, 3)) {
       const res = await kit.wc('products', { category: Number(c.id), per_page: 1 });
       expect(Number(res.headers.get('x-wp-total'))).toBe(c.count);
@@ -150,10 +164,24 @@ describe('categories', () => {
 describe('consumer keys', () => {
   it.each([
     [{}, 401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.'],
-    [{ consumer_key: 'ck_wrong' }, 401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.'],
-    [{ consumer_secret: 'cs_wrong' }, 401, 'woocommerce_rest_authentication_error', 'Consumer secret is invalid.'],
+    [
+      { consumer_key: 'ck_wrong' },
+      401,
+      'woocommerce_rest_cannot_view',
+      'Sorry, you cannot list resources.',
+    ],
+    [
+      { consumer_secret: 'cs_wrong' },
+      401,
+      'woocommerce_rest_authentication_error',
+      'Consumer secret is invalid.',
+    ],
   ])('%j is refused', async (keys, status, code, message) => {
-    const params: Record<string, string> = { consumer_key: kit.sandbox.consumerKey, consumer_secret: kit.sandbox.consumerSecret, ...keys };
+    const params: Record<string, string> = {
+      consumer_key: kit.sandbox.consumerKey,
+      consumer_secret: kit.sandbox.consumerSecret,
+      ...keys,
+    };
     if (Object.keys(keys).length === 0) {
       delete params.consumer_key;
       delete params.consumer_secret;

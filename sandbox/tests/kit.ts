@@ -5,9 +5,16 @@ export type Answer = { status: number; headers: Headers; body: unknown; text: st
 export type Kit = {
   sandbox: RunningSandbox;
   /** A commerce REST call with the consumer keys. */
-  wc(path: string, params?: Record<string, string | number | boolean>, init?: RequestInit & { token?: string }): Promise<Answer>;
+  wc(
+    path: string,
+    params?: Record<string, string | number | boolean>,
+    init?: RequestInit & { token?: string },
+  ): Promise<Answer>;
   /** A call to an "api/v2" path; `KEY` in the path stands for the C_API_KEY. */
-  v2(path: string, init?: { method?: string; body?: unknown; token?: string; dev?: boolean }): Promise<Answer>;
+  v2(
+    path: string,
+    init?: { method?: string; body?: unknown; token?: string; dev?: boolean },
+  ): Promise<Answer>;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
   get(path: string, headers?: Record<string, string>): Promise<Answer>;
   login(email: string, password?: string): Promise<string>;
@@ -31,7 +38,8 @@ async function answer(res: Response): Promise<Answer> {
 export async function startKit(options: SandboxOptions = {}): Promise<Kit> {
   const sandbox = await startSandbox({ port: 0, ...options });
   const url = sandbox.url;
-  const auth = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {});
+  const auth = (token?: string): Record<string, string> =>
+    token ? { Authorization: `Bearer ${token}` } : {};
   const kit: Kit = {
     sandbox,
     async wc(path, params = {}, init = {}) {
@@ -42,7 +50,11 @@ export async function startKit(options: SandboxOptions = {}): Promise<Kit> {
       return answer(
         await fetch(`${sandbox.apiUrl}/${path.replace(/^\//, '')}?${query}`, {
           ...rest,
-          headers: { 'Content-Type': 'application/json', ...auth(token), ...(rest.headers as Record<string, string>) },
+          headers: {
+            'Content-Type': 'application/json',
+            ...auth(token),
+            ...(rest.headers as Record<string, string>),
+          },
         }),
       );
     },

@@ -64,7 +64,11 @@ describe('readNoticeAnswer', () => {
       { statusCode: 401, data: { is_enabled: 1, message: 'x' } },
       { ok: false, active: false, message: '' },
     ],
-    ['statusCode as text', { statusCode: '200', data: { is_enabled: 1 } }, { ok: false, active: false, message: '' }],
+    [
+      'statusCode as text',
+      { statusCode: '200', data: { is_enabled: 1 } },
+      { ok: false, active: false, message: '' },
+    ],
     ['no data', { statusCode: 200 }, { ok: true, active: false, message: '' }],
     [
       'message not text',

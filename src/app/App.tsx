@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppFrame } from './AppFrame';
 import { Pelnorica } from './Pelnorica';
 import { errorReporter, persistor, routingInstrumentation, store, widgetTheme } from './startup';
+import { i18nReady } from '../i18n';
 import type { RoutingInstrumentation } from '../platform/errorReporter';
 import { OtaUpdatesWrapper } from '../platform/otaUpdates';
 import { SoftInputProvider } from '../platform/softInput';
@@ -26,8 +27,8 @@ export function AppTree({ store, persistor, widgetTheme, routingInstrumentation 
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        {/* Nothing at all is drawn until the stored state is back. */}
-        <PersistGate persistor={persistor} loading={null}>
+        {/* Nothing at all is drawn until the stored state and the saved language are back. */}
+        <PersistGate persistor={persistor} loading={null} onBeforeLift={() => i18nReady}>
           <WidgetThemeProvider theme={widgetTheme}>
             <SoftInputProvider>
               <AppFrame>

@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser input is as wide as its own size attribute unless allowed to shrink.
+    minWidth: 0,
     alignSelf: 'stretch',
     padding: 0,
     fontFamily: AppFonts.PoppinsRegular400,

@@ -1,4 +1,11 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import {
   CodeField,
   Cursor,
@@ -10,6 +17,9 @@ import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '../theme'
 import { FontedText } from './FontedText';
 
 export const CODE_LENGTH = 4;
+
+// react-native-web drops the `direction` style; its views take the `dir` attribute instead.
+const ltrRootProps: ViewProps = Platform.OS === 'web' ? ({ dir: 'ltr' } as ViewProps) : {};
 
 export type CodeInputProps = {
   value?: string;
@@ -45,7 +55,9 @@ export function CodeInput({
         value={value}
         onChangeText={onChange}
         cellCount={CODE_LENGTH}
+        RootProps={ltrRootProps}
         rootStyle={styles.root}
+        textInputStyle={styles.hiddenInput}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
@@ -84,7 +96,10 @@ export function CodeInput({
 
 const styles = StyleSheet.create({
   // The cells run left to right in every language: a code is not text.
-  root: { direction: 'ltr', justifyContent: 'center' },
+  root: Platform.select<ViewStyle>({
+    web: { justifyContent: 'center' },
+    default: { direction: 'ltr', justifyContent: 'center' },
+  }),
   cell: {
     width: widthToDp(55),
     height: heightToDp(52),
@@ -97,6 +112,8 @@ const styles = StyleSheet.create({
   firstCell: { borderTopLeftRadius: widthToDp(4), borderBottomLeftRadius: widthToDp(4) },
   lastCell: { borderTopRightRadius: widthToDp(4), borderBottomRightRadius: widthToDp(4) },
   focusedCell: { borderBottomWidth: 2, borderBottomColor: Colors.primary },
+  // The real input lies invisibly over the cells; no text, caret or focus ring of its own.
+  hiddenInput: { color: 'transparent', borderWidth: 0, outlineWidth: 0 },
   digit: { textAlign: 'center' },
   error: { textAlign: 'center', marginTop: heightToDp(8) },
 });

@@ -503,7 +503,7 @@ function PicturesSection() {
         {vectors.map(([name, SVG]) => (
           <View key={name} style={styles.pictureItem}>
             <View style={styles.pictureBox}>
-              <SVG width={widthToDp(56)} fill={Colors.dark1} />
+              <SVG width={undefined} height={undefined} fill={Colors.dark1} />
             </View>
             <FontedText text={name} fontSize={widthToDp(9)} numberOfLines={1} />
           </View>

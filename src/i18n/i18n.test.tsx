@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { persistStore, type Storage } from 'redux-persist';
 
-import { makeStore } from '../store/store';
 import { ar } from './ar';
 import { en } from './en';
 import { setupI18n } from './i18n';
 import { createLanguageDetector, LANG_KEY, type LanguageCode } from './languageDetector';
 import { useAppTranslation } from './useAppTranslation';
+import { makeStore } from '../store/store';
 
 const builtIn = { en, ar };
 

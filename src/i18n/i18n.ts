@@ -1,7 +1,6 @@
-import i18next, { type i18n as I18n } from 'i18next';
+import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { layoutDirection } from '../platform/layoutDirection';
 import {
   type AppLanguageDetector,
   createLanguageDetector,
@@ -9,6 +8,7 @@ import {
   type LanguageCode,
 } from './languageDetector';
 import type { TranslationState } from './translationSlice';
+import { layoutDirection } from '../platform/layoutDirection';
 
 export type I18nSetup = {
   i18n: I18n;
@@ -26,7 +26,7 @@ type SetupOptions = { instance?: I18n; detector?: AppLanguageDetector };
  */
 export function setupI18n(
   translation: TranslationState,
-  { instance = i18next.createInstance(), detector = createLanguageDetector() }: SetupOptions = {},
+  { instance = createInstance(), detector = createLanguageDetector() }: SetupOptions = {},
 ): I18nSetup {
   layoutDirection.apply();
   const ready = instance

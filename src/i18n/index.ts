@@ -1,8 +1,8 @@
 import i18next from 'i18next';
 
-import { store } from '../store/store';
 import type { TranslationKey } from './en';
 import { setupI18n } from './i18n';
+import { store } from '../store/store';
 
 // Runs when the app's code loads: the store exists but has not finished restoring.
 const setup = setupI18n(store.getState().translation, { instance: i18next });

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager } from 'react-native';
 
-import { errorReporter } from '../platform/errorReporter';
 import {
   createLanguageDetector,
   type KeyValueStorage,
   LANG_KEY,
   readSavedLanguage,
 } from './languageDetector';
+import { errorReporter } from '../platform/errorReporter';
 
 const detect = (storage: KeyValueStorage = AsyncStorage) =>
   createLanguageDetector(storage).detect(() => undefined);

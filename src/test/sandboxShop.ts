@@ -30,7 +30,7 @@ export function sandboxSettings(sandbox: RunningSandbox): Partial<AppConfig> {
  * Starts an in-memory sandbox shop for the test file (port 0) and points the app's settings at it;
  * closes it and puts the settings back afterwards. Call it at the top of a test file.
  */
-export function useSandboxShop(): SandboxShop {
+export function setUpSandboxShop(): SandboxShop {
   let running: RunningSandbox | null = null;
   let previous: AppConfig | null = null;
 
@@ -57,3 +57,9 @@ export function useSandboxShop(): SandboxShop {
     sandbox: current,
   };
 }
+
+/**
+ * The same as `setUpSandboxShop`. Its hook-like name trips the hooks lint rule when called at the
+ * top of a test file, so prefer `setUpSandboxShop`.
+ */
+export const useSandboxShop = setUpSandboxShop;

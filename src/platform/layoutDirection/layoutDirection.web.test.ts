@@ -10,8 +10,8 @@ const KEY = 'pelnorica.layoutDirection';
 function start(): { direction: LayoutDirection; errorReporter: ErrorReporter } {
   let started: { direction: LayoutDirection; errorReporter: ErrorReporter } | undefined;
   jest.isolateModules(() => {
-    const web: typeof import('./layoutDirection.web') = require('./layoutDirection.web');
-    const reporter: typeof import('../errorReporter') = require('../errorReporter');
+    const web = jest.requireActual<typeof import('./layoutDirection.web')>('./layoutDirection.web');
+    const reporter = jest.requireActual<typeof import('../errorReporter')>('../errorReporter');
     started = { direction: web.layoutDirection, errorReporter: reporter.errorReporter };
   });
   if (!started) throw new Error('layout direction did not load');

@@ -1,9 +1,3 @@
-import { AppApi } from '../../api/AppApi';
-import { AuthApi } from '../../api/AuthApi';
-import { login, resetPassword, setPassword, validateCode } from '../../api/authActions';
-import { customerIdFromToken } from '../../api/customerIdFromToken';
-import { makeStore } from '../../store/store';
-import { useSandboxShop } from '../../test/sandboxShop';
 import {
   AuthReducer,
   type AuthState,
@@ -11,11 +5,20 @@ import {
   initialAuthState,
   logOut,
   readCustomer,
+  selectCurrentUser,
+  selectIsLoggedIn,
+  selectToken,
   setFcmToken,
   updateTempUserInfo,
 } from './authSlice';
+import { AppApi } from '../../api/AppApi';
+import { login, resetPassword, setPassword, validateCode } from '../../api/authActions';
+import { AuthApi } from '../../api/AuthApi';
+import { customerIdFromToken } from '../../api/customerIdFromToken';
+import { makeStore } from '../../store/store';
+import { setUpSandboxShop } from '../../test/sandboxShop';
 
-const shop = useSandboxShop();
+const shop = setUpSandboxShop();
 const DEMO = { email: 'demo@pelnorica.test', id: 21 };
 const NORA = { email: 'nora@pelnorica.test', id: 22 };
 const previousUser: Customer = { id: 99, email: 'before@pelnorica.test', first_name: 'Before' };
@@ -37,7 +40,10 @@ describe('auth slice actions', () => {
       tempUserInfo: { fullname: 'Sara', phone: '50012345' },
       fcmToken: 'device-token',
     };
-    expect(AuthReducer(signedIn, logOut())).toEqual({ ...initialAuthState, fcmToken: 'device-token' });
+    expect(AuthReducer(signedIn, logOut())).toEqual({
+      ...initialAuthState,
+      fcmToken: 'device-token',
+    });
   });
 
   it('sets the push token and the checkout contact', () => {
@@ -73,24 +79,35 @@ describe('login', () => {
   });
 
   it.each([
-    ['a wrong password', DEMO.email, 'wrong-password', (text: string) => text.includes('lost-password')],
+    [
+      'a wrong password',
+      DEMO.email,
+      'wrong-password',
+      (text: string) => text.includes('lost-password'),
+    ],
     [
       'an unknown e-mail',
       'nobody@pelnorica.test',
       'x',
       (text: string) => text === 'Unknown email address. Check again or try your username.',
     ],
-  ])('is refused for %s with the shop text and changes nothing', async (_case, username, pass, check) => {
-    const store = storeWith({ currentUser: previousUser });
-    const before = store.getState().auth;
-    const result = await store.dispatch(login({ username, password: pass }));
-    expect(result.type).toBe('auth/login/rejected');
-    expect(check(String(result.payload))).toBe(true);
-    expect(store.getState().auth).toEqual(before);
-  });
+  ])(
+    'is refused for %s with the shop text and changes nothing',
+    async (_case, username, pass, check) => {
+      const store = storeWith({ currentUser: previousUser });
+      const before = store.getState().auth;
+      const result = await store.dispatch(login({ username, password: pass }));
+      expect(result.type).toBe('auth/login/rejected');
+      expect(check(String(result.payload))).toBe(true);
+      expect(store.getState().auth).toEqual(before);
+    },
+  );
 
   it('ignores a success answer that carries no token', () => {
-    const fulfilled = login.fulfilled({ user_email: DEMO.email }, 'r1', { username: 'u', password: 'p' });
+    const fulfilled = login.fulfilled({ user_email: DEMO.email }, 'r1', {
+      username: 'u',
+      password: 'p',
+    });
     expect(AuthReducer(initialAuthState, fulfilled)).toEqual(initialAuthState);
   });
 });
@@ -98,7 +115,12 @@ describe('login', () => {
 describe('signup', () => {
   it('sets currentUser from the created record while isLoggedIn stays false', async () => {
     const store = storeWith();
-    const postData = { first_name: 'Guest', last_name: '', email: 'new@pelnorica.test', password: 'pw-123456' };
+    const postData = {
+      first_name: 'Guest',
+      last_name: '',
+      email: 'new@pelnorica.test',
+      password: 'pw-123456',
+    };
     const created = await store.dispatch(AuthApi.endpoints.signup.initiate({ postData })).unwrap();
     expect(created.email).toBe('new@pelnorica.test');
     const auth = store.getState().auth;
@@ -121,7 +143,9 @@ describe('signup', () => {
 
 describe('getCustomerById', () => {
   async function signInAndFetch(store: ReturnType<typeof storeWith>, email: string) {
-    const { token } = await store.dispatch(login({ username: email, password: password() })).unwrap();
+    const { token } = await store
+      .dispatch(login({ username: email, password: password() }))
+      .unwrap();
     const userId = customerIdFromToken(token);
     await store.dispatch(AuthApi.endpoints.getCustomerById.initiate({ userId }));
     return userId;
@@ -152,7 +176,9 @@ describe('getCustomerById', () => {
 
   it('leaves currentUser as it was when the lookup fails', async () => {
     const store = storeWith({ currentUser: previousUser });
-    const result = await store.dispatch(AuthApi.endpoints.getCustomerById.initiate({ userId: DEMO.id }));
+    const result = await store.dispatch(
+      AuthApi.endpoints.getCustomerById.initiate({ userId: DEMO.id }),
+    );
     expect(result.error).toMatchObject({ status: 401 });
     expect(store.getState().auth.currentUser).toEqual(previousUser);
   });
@@ -181,5 +207,24 @@ describe('password reset with a code', () => {
   it('refuses an unknown address with a text that contains "No user found"', async () => {
     const result = await storeWith().dispatch(resetPassword({ email: 'nobody@pelnorica.test' }));
     expect(result.payload).toContain('No user found');
+  });
+});
+
+describe('auth selectors', () => {
+  it.each([
+    [
+      'a good copy',
+      { token: 't', isLoggedIn: true, currentUser: previousUser },
+      ['t', true, previousUser],
+    ],
+    ['damaged values', { token: '', isLoggedIn: 'yes', currentUser: 'Sara' }, [null, false, null]],
+    ['a user list', { token: 5, isLoggedIn: 1, currentUser: [previousUser] }, [null, false, null]],
+  ])('read %s', (_case, auth, [token, isLoggedIn, user]) => {
+    const state = { auth: { ...initialAuthState, ...auth } as unknown as AuthState };
+    expect([selectToken(state), selectIsLoggedIn(state), selectCurrentUser(state)]).toEqual([
+      token,
+      isLoggedIn,
+      user,
+    ]);
   });
 });

@@ -83,10 +83,17 @@ const authSlice = createSlice({
         },
       );
   },
+  // A copy restored from an older version may hold anything; readers get the declared kinds.
   selectors: {
-    selectToken: (state) => state.token,
-    selectIsLoggedIn: (state) => state.isLoggedIn,
-    selectCurrentUser: (state) => state.currentUser,
+    selectToken: (state) =>
+      typeof state.token === 'string' && state.token !== '' ? state.token : null,
+    selectIsLoggedIn: (state) => state.isLoggedIn === true,
+    selectCurrentUser: (state) => {
+      const user: unknown = state.currentUser;
+      return typeof user === 'object' && user !== null && !Array.isArray(user)
+        ? (user as Customer)
+        : null;
+    },
     selectTempUserInfo: (state) => state.tempUserInfo,
     selectFcmToken: (state) => state.fcmToken,
   },

@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { persistStore } from 'redux-persist';
+
 import type { Product } from './productSlice';
 import {
   initialWishlistState,
@@ -9,6 +12,7 @@ import {
   WishlistReducer,
   type WishlistState,
 } from './wishlistSlice';
+import { makeStore } from '../../store/store';
 
 const truffle: Product = { id: 11, name: 'Truffle', regular_price: '2.750', sale_price: '' };
 const baklava: Product = { id: 12, name: 'Baklava', regular_price: '4.000', sale_price: '3.500' };
@@ -77,5 +81,28 @@ describe('wishlist slice', () => {
     expect(selectIsWished(root(state), 11)).toBe(true);
     expect(selectIsWished(root(state), 12)).toBe(false);
     expect(selectWishCount(root(state))).toBe(1);
+  });
+});
+
+describe('wishlist across a restart', () => {
+  it('comes back from the device storage', async () => {
+    const launch = async () => {
+      const store = makeStore();
+      const persistor = persistStore(store);
+      await new Promise<void>((resolve) => {
+        const check = () => persistor.getState().bootstrapped && resolve();
+        persistor.subscribe(check);
+        check();
+      });
+      return { store, persistor };
+    };
+    await AsyncStorage.clear();
+    const first = await launch();
+    first.store.dispatch(modWishlist(truffle));
+    first.store.dispatch(modWishlist(baklava));
+    await first.persistor.flush();
+
+    const second = await launch();
+    expect(selectWishes(second.store.getState())).toEqual([baklava, truffle]);
   });
 });

@@ -1,0 +1,272 @@
+import { createHmac } from 'node:crypto';
+
+import { DEMO, type Kit, rec, startKit } from './kit';
+
+let kit: Kit;
+let clock = Date.UTC(2026, 11, 1, 8, 0, 0);
+const JWT_SECRET = 'test-secret-0123456789abcdefghijklmnopqrstuvwxyz';
+
+beforeAll(async () => {
+  kit = await startKit({ now: () => clock, jwtSecret: JWT_SECRET });
+});
+afterAll(() => kit.sandbox.close());
+beforeEach(async () => {
+  await kit.sandbox.control.reset();
+  clock = Date.UTC(2026, 11, 1, 8, 0, 0);
+});
+
+const token = (username: string, password: string) =>
+  kit.post('wp-json/jwt-auth/v1/token', { username, password });
+
+describe('sign-in token', () => {
+  it('gives an HS256 token for the e-mail or the username, valid for 7 days', async () => {
+    for (const username of [DEMO.email, 'demo', 'DEMO@pelnorica.test']) {
+      const res = await token(username, kit.sandbox.demoPassword);
+      expect(res.status).toBe(200);
+      const body = rec(res.body);
+      expect(body).toMatchObject({
+        user_email: DEMO.email,
+        user_nicename: 'demo',
+        user_display_name: 'Sara Al-Mutairi',
+      });
+      const [h, p, s] = String(body.token).split('.');
+      expect(JSON.parse(Buffer.from(h, 'base64url').toString())).toEqual({
+        typ: 'JWT',
+        alg: 'HS256',
+      });
+      const payload = JSON.parse(Buffer.from(p, 'base64url').toString()) as Record<string, unknown>;
+      expect(payload).toMatchObject({
+        iat: clock / 1000,
+        nbf: clock / 1000,
+        exp: clock / 1000 + 7 * 24 * 3600,
+        data: { user: { id: '21' } },
+      });
+      expect(createHmac('sha256', JWT_SECRET).update(`${h}.${p}`).digest('base64url')).toBe(s);
+    }
+  });
+
+  it.each([
+    [DEMO.email, 'wrong', '[jwt_auth] incorrect_password'],
+    ['nobody@pelnorica.test', 'x', '[jwt_auth] invalid_email'],
+    ['nobody', 'x', '[jwt_auth] invalid_username'],
+    ['', 'x', '[jwt_auth] empty_username'],
+    [DEMO.email, '', '[jwt_auth] empty_password'],
+  ])('%s / %s is refused with %s', async (username, password, code) => {
+    const res = await token(username, password);
+    expect(res.status).toBe(403);
+    expect(rec(res.body)).toMatchObject({ code, data: { status: 403 } });
+  });
+
+  it('words the two answers the login screen tells apart', async () => {
+    const wrong = rec((await token(DEMO.email, 'wrong')).body);
+    expect(String(wrong.message)).toContain('lost-password');
+    expect(String(wrong.message)).toContain(`<strong>${DEMO.email}</strong>`);
+    const unknown = rec((await token('nobody@pelnorica.test', 'x')).body);
+    expect(unknown.message).toBe('Unknown email address. Check again or try your username.');
+  });
+
+  it('refuses an expired or forged token on REST calls', async () => {
+    const good = await kit.login(DEMO.email);
+    const [h, p] = good.split('.');
+    const forged = `${h}.${p}.${createHmac('sha256', 'other').update(`${h}.${p}`).digest('base64url')}`;
+    const bad = await kit.wc('products', {}, { token: forged });
+    expect(bad.status).toBe(403);
+    expect(bad.body).toEqual({
+      code: 'jwt_auth_invalid_token',
+      message: 'Signature verification failed',
+      data: { status: 403 },
+    });
+
+    clock += 8 * 24 * 3600 * 1000;
+    const expired = await kit.wc(`customers/${DEMO.id}`, {}, { token: good });
+    expect(expired.status).toBe(403);
+    expect(rec(expired.body)).toMatchObject({
+      code: 'jwt_auth_invalid_token',
+      message: 'Expired token',
+    });
+  });
+});
+
+describe('sign-up', () => {
+  it('creates a customer that can sign in, and refuses the same e-mail again', async () => {
+    const created = await kit.wc(
+      'customers',
+      {},
+      {
+        method: 'POST',
+        body: JSON.stringify({
+          first_name: 'Huda',
+          last_name: 'Al-Kandari',
+          email: 'huda@example.com',
+          password: 'Secret-123',
+        }),
+      },
+    );
+    expect(created.status).toBe(201);
+    expect(rec(created.body)).toMatchObject({
+      email: 'huda@example.com',
+      first_name: 'Huda',
+      role: 'customer',
+      username: 'huda',
+    });
+    expect(rec(created.body)).not.toHaveProperty('password');
+    const t = await kit.login('huda@example.com', 'Secret-123');
+    expect(t.split('.')).toHaveLength(3);
+
+    const again = await kit.wc(
+      'customers',
+      {},
+      {
+        method: 'POST',
+        body: JSON.stringify({
+          first_name: 'H',
+          last_name: '',
+          email: 'HUDA@example.com',
+          password: 'x',
+        }),
+      },
+    );
+    expect(again.status).toBe(400);
+    expect(again.body).toEqual({
+      code: 'registration-error-email-exists',
+      message:
+        'An account is already registered with HUDA@example.com. Please log in or use a different email address.',
+      data: { status: 400 },
+    });
+  });
+
+  it.each([
+    [
+      { email: 'not-an-email', password: 'x' },
+      'registration-error-invalid-email',
+      'Please provide a valid email address.',
+    ],
+    [
+      { email: 'a@example.com' },
+      'registration-error-missing-password',
+      'Please enter an account password.',
+    ],
+    [{ password: 'x' }, 'rest_missing_callback_param', 'Missing parameter(s): email'],
+    [{ email: 42, password: 'x' }, 'rest_invalid_param', 'Invalid parameter(s): email'],
+  ])('refuses %j', async (body, code, message) => {
+    const res = await kit.wc('customers', {}, { method: 'POST', body: JSON.stringify(body) });
+    expect(res.status).toBe(400);
+    expect(rec(res.body)).toMatchObject({ code, message, data: { status: 400 } });
+  });
+
+  it('creates a guest account the way the app does (first name Guest, empty last name)', async () => {
+    const res = await kit.wc(
+      'customers',
+      {},
+      {
+        method: 'POST',
+        body: JSON.stringify({
+          first_name: 'Guest',
+          last_name: '',
+          email: 'device-abc123@guest.pelnorica.test',
+          password: 'abc123',
+        }),
+      },
+    );
+    expect(res.status).toBe(201);
+    const unknown = await token('device-zzz@guest.pelnorica.test', 'zzz');
+    expect(String(rec(unknown.body).message).toLowerCase()).toContain('unknown email');
+  });
+});
+
+describe('password reset with a code', () => {
+  const reset = (email: string) => kit.post('wp-json/bdpwr/v1/reset-password', { email });
+  const validate = (code: string) =>
+    kit.post('wp-json/bdpwr/v1/validate-code', { email: DEMO.email, code });
+  const wrongCode = (code: string) => (code === '0000' ? '1111' : '0000');
+
+  it('mails a 4-digit code that validates and sets a new password once', async () => {
+    const res = await reset(DEMO.email);
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({
+      data: { status: 200 },
+      message: 'A password reset email has been sent to your email address.',
+    });
+    const code = await kit.sandbox.control.lastResetCode(DEMO.email);
+    expect(code).toMatch(/^\d{4}$/);
+
+    const ok = await validate(String(code));
+    expect(ok.status).toBe(200);
+    expect(rec(ok.body).message).toBe('The code supplied is valid.');
+
+    const set = await kit.post('wp-json/bdpwr/v1/set-password', {
+      email: DEMO.email,
+      code,
+      password: 'New-Pass-1',
+    });
+    expect(set.status).toBe(200);
+    expect(rec(set.body).message).toBe('Password reset successfully.');
+    await expect(kit.login(DEMO.email, 'New-Pass-1')).resolves.toBeTruthy();
+    expect((await token(DEMO.email, kit.sandbox.demoPassword)).status).toBe(403);
+
+    const reused = await validate(String(code));
+    expect(rec(reused.body).message).toBe(
+      'You must request a password reset code before you try to set a new password.',
+    );
+  });
+
+  it('counts down three attempts, then drops the code', async () => {
+    await reset(DEMO.email);
+    const code = String(await kit.sandbox.control.lastResetCode(DEMO.email));
+    const texts: unknown[] = [];
+    for (let i = 0; i < 3; i++) {
+      const res = await validate(wrongCode(code));
+      expect(res.status).toBe(500);
+      expect(rec(res.body).code).toBe('bad_request');
+      texts.push(rec(res.body).message);
+    }
+    expect(texts).toEqual([
+      'The reset code provided is not valid. You have 2 attempts remaining.',
+      'The reset code provided is not valid. You have 1 attempts remaining.',
+      'The reset code provided is not valid. You have used the maximum number of attempts allowed. You must request a new code.',
+    ]);
+    expect(rec((await validate(code)).body).message).toBe(
+      'You must request a password reset code before you try to set a new password.',
+    );
+  });
+
+  it('expires the code after 900 seconds', async () => {
+    await reset(DEMO.email);
+    const code = String(await kit.sandbox.control.lastResetCode(DEMO.email));
+    clock += 899 * 1000;
+    expect((await validate(code)).status).toBe(200);
+    clock += 2 * 1000;
+    const late = await validate(code);
+    expect(late.status).toBe(500);
+    expect(rec(late.body).message).toBe('The reset code provided has expired.');
+  });
+
+  it.each([
+    [
+      'reset-password',
+      { email: 'nobody@pelnorica.test' },
+      500,
+      'bad_email',
+      'No user found with this email address.',
+    ],
+    ['reset-password', {}, 400, 'no_email', 'You must provide an email address.'],
+    [
+      'set-password',
+      { email: DEMO.email, code: '1234' },
+      400,
+      'no_code',
+      'You must provide a new password.',
+    ],
+    [
+      'validate-code',
+      { email: DEMO.email, code: '1234' },
+      500,
+      'bad_request',
+      'You must request a password reset code before you try to set a new password.',
+    ],
+  ])('%s %j answers %i %s', async (route, body, status, code, message) => {
+    const res = await kit.post(`wp-json/bdpwr/v1/${route}`, body);
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual({ code, message, data: { status } });
+  });
+});

@@ -1,0 +1,202 @@
+import { request } from 'node:http';
+
+import { DEMO, type Kit, list, rec, startKit } from './kit';
+
+let kit: Kit;
+beforeAll(async () => {
+  kit = await startKit();
+});
+afterAll(() => kit.sandbox.close());
+beforeEach(() => kit.sandbox.control.reset());
+
+const stillServing = async () =>
+  expect((await kit.wc('products', { per_page: 1 })).status).toBe(200);
+
+describe('faults', () => {
+  it('answers 500 with the WordPress error shape, only on the chosen route', async () => {
+    await kit.sandbox.control.addFault({
+      route: '/wp-json/wc/v3/products/categories',
+      kind: 'http500',
+    });
+    const res = await kit.wc('products/categories');
+    expect(res.status).toBe(500);
+    expect(rec(res.body)).toMatchObject({ code: 'internal_server_error', data: { status: 500 } });
+    await stillServing();
+  });
+
+  it('answers a body that is not JSON', async () => {
+    await kit.sandbox.control.addFault({ route: 'orders/popup', kind: 'nonjson', times: 1 });
+    const res = await kit.v2('orders/popup/KEY');
+    expect(res.status).toBe(200);
+    expect(res.body).toBeUndefined();
+    expect(res.headers.get('content-type')).toContain('text/html');
+    // "times" spends the fault.
+    expect(rec((await kit.v2('orders/popup/KEY')).body).statusCode).toBe(200);
+  });
+
+  it('delays an answer', async () => {
+    await kit.sandbox.control.addFault({ route: 'payment_gateways', kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const res = await kit.wc('payment_gateways');
+    expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it('drops the connection and keeps serving others', async () => {
+    await kit.sandbox.control.addFault({ route: 'jwt-auth', kind: 'drop', method: 'POST' });
+    await expect(
+      kit.post('wp-json/jwt-auth/v1/token', { username: DEMO.email, password: 'x' }),
+    ).rejects.toThrow();
+    await stillServing();
+    await kit.sandbox.control.clearFaults();
+    expect(
+      (
+        await kit.post('wp-json/jwt-auth/v1/token', {
+          username: DEMO.email,
+          password: kit.sandbox.demoPassword,
+        })
+      ).status,
+    ).toBe(200);
+  });
+
+  it('logs requests for counting, without the consumer secret', async () => {
+    await kit.sandbox.control.clearRequests();
+    await kit.wc('products', { per_page: 2 });
+    await kit.wc('products', { per_page: 3 });
+    const log = await kit.sandbox.control.requests('/wc/v3/products');
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({ method: 'GET', path: '/wp-json/wc/v3/products', status: 200 });
+    expect(log[0].query.consumer_secret).toBe('[redacted]');
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    [
+      'wp-json/jwt-auth/v1/token',
+      400,
+      { code: 'rest_invalid_json', message: 'Invalid JSON body passed.', data: { status: 400 } },
+    ],
+    ['api/v2/orders/stockcheck/KEY', 400, { statusCode: 400, message: 'Invalid JSON body.' }],
+  ])('answers malformed JSON on %s', async (path, status, shape) => {
+    const res = await kit.post(path.replace('KEY', kit.sandbox.cApiKey), '{"username": ');
+    expect(res.status).toBe(status);
+    expect(rec(res.body)).toMatchObject(shape);
+  });
+
+  it('answers an oversized body with 413 and keeps serving', async () => {
+    const big = JSON.stringify({ username: 'x'.repeat(1024 * 1024 + 10), password: 'y' });
+    const res = await kit.post('wp-json/jwt-auth/v1/token', big);
+    expect(res.status).toBe(413);
+    expect(rec(res.body)).toMatchObject({ code: 'rest_request_too_large', data: { status: 413 } });
+    await stillServing();
+  });
+
+  it('answers a chunked oversized body too', async () => {
+    const url = new URL(`${kit.sandbox.url}/api/v2/orders/stockcheck/${kit.sandbox.cApiKey}`);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        url,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      const chunk = 'x'.repeat(64 * 1024);
+      for (let i = 0; i < 20; i++) req.write(chunk);
+      req.end();
+    });
+    expect(status).toBe(413);
+    await stillServing();
+  });
+
+  it.each([
+    [
+      'wp-json/wc/v3/nothing',
+      404,
+      {
+        code: 'rest_no_route',
+        message: 'No route was found matching the URL and request method',
+        data: { status: 404 },
+      },
+    ],
+    ['wp-json/wc/v3/products/abc', 404, { code: 'rest_no_route' }],
+    ['api/v2/orders/nothing/KEY', 404, { statusCode: 404 }],
+    ['dev/api/v2/nothing', 404, { statusCode: 404 }],
+  ])('answers the unknown route %s', async (path, status, shape) => {
+    const res = await kit.get(path.replace('KEY', kit.sandbox.cApiKey));
+    expect(res.status).toBe(status);
+    expect(rec(res.body)).toMatchObject(shape);
+  });
+
+  it('answers a wrong method like an unknown route', async () => {
+    const res = await kit.post('wp-json/wc/v3/payment_gateways', {});
+    expect(res.status).toBe(404);
+    expect(rec(res.body).code).toBe('rest_no_route');
+  });
+
+  it('answers CORS preflight for the web build', async () => {
+    const res = await fetch(`${kit.sandbox.apiUrl}/products`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+    const list2 = await kit.wc('products');
+    expect(list2.headers.get('access-control-expose-headers')).toMatch(
+      /X-WP-Total, X-WP-TotalPages/,
+    );
+  });
+});
+
+describe('geocoding and shop pages', () => {
+  it('answers the Google shape with a leading plus code', async () => {
+    const res = await kit.get(
+      `maps/api/geocode/json?latlng=29.3339,48.0761&key=${kit.sandbox.geocodingKey}&language=en`,
+    );
+    const body = rec(res.body);
+    expect(body.status).toBe('OK');
+    const first = list(body.results)[0];
+    expect(first.formatted_address).toMatch(/^\w{4}\+\w{2}, Salmiya, Kuwait$/);
+    expect(rec(rec(first.geometry).location)).toEqual({ lat: 29.3339, lng: 48.0761 });
+    expect(typeof first.place_id).toBe('string');
+  });
+
+  it.each([
+    [
+      'wrong',
+      '29.3,48.0',
+      { error_message: 'The provided API key is invalid.', results: [], status: 'REQUEST_DENIED' },
+    ],
+    [
+      '',
+      '29.3,48.0',
+      { error_message: 'The provided API key is invalid.', results: [], status: 'REQUEST_DENIED' },
+    ],
+  ])('refuses the key %j', async (key, latlng, answer) => {
+    expect(
+      (await kit.get(`maps/api/geocode/json?latlng=${latlng}&key=${key}&language=en`)).body,
+    ).toEqual(answer);
+  });
+
+  it('finds nothing outside Kuwait', async () => {
+    const res = await kit.get(
+      `maps/api/geocode/json?latlng=48.85,2.35&key=${kit.sandbox.geocodingKey}&language=en`,
+    );
+    expect(rec(res.body)).toMatchObject({ status: 'ZERO_RESULTS', results: [] });
+  });
+
+  it.each(['', 'delivery', 'contact-app'])('serves the shop page "/%s"', async (path) => {
+    const res = await kit.get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(res.text).toContain('Pelnorica');
+  });
+});

@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { i18n, i18nReady } from '../i18n';
+import { makeStore, type AppStore, type RootState } from '../store/store';
+import { WidgetThemeProvider } from '../theme';
+
+type Options = Omit<RenderOptions, 'wrapper'> & {
+  preloadedState?: Partial<RootState>;
+  store?: AppStore;
+  /** Screens need a navigation container; plain components can go without one. */
+  withNavigation?: boolean;
+};
+
+/** Renders with the app's providers around it and gives back the store it used. */
+export async function renderWithProviders(
+  ui: ReactElement,
+  {
+    preloadedState,
+    store = makeStore(preloadedState),
+    withNavigation = true,
+    ...options
+  }: Options = {},
+) {
+  await i18nReady;
+  function Wrapper({ children }: { children: ReactNode }) {
+    const content = withNavigation ? (
+      <NavigationContainer>{children}</NavigationContainer>
+    ) : (
+      children
+    );
+    return (
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <I18nextProvider i18n={i18n}>
+            <WidgetThemeProvider>{content}</WidgetThemeProvider>
+          </I18nextProvider>
+        </Provider>
+      </SafeAreaProvider>
+    );
+  }
+  return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
