@@ -13,7 +13,8 @@ export function sandboxUrl(path = '/'): string {
 /** Chromium from PATH (or CHROMIUM_PATH), with the flags this closed network needs. */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with npm run e2e');
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set: run the browser tests with npm run e2e');
   return chromium.launch({
     executablePath,
     headless: true,

@@ -1,6 +1,6 @@
 // A small typed client for the sandbox's test controls (loopback only).
 
-export type FaultKind = 'http500' | 'nonjson' | 'delay' | 'drop';
+export type FaultKind = 'http500' | 'nonjson' | 'delay' | 'drop' | 'json';
 
 export type FaultSpec = {
   /** Exact path when it starts with "/" (a trailing "*" makes it a prefix), else any path containing it. */
@@ -9,8 +9,10 @@ export type FaultSpec = {
   method?: string;
   /** For "delay": how long, in ms (default 2000). */
   delayMs?: number;
-  /** For "http500"/"nonjson": the HTTP status to answer with. */
+  /** For "http500"/"nonjson"/"json": the HTTP status to answer with. */
   status?: number;
+  /** For "json": the JSON body to answer with (a peer's odd but well-formed answer). */
+  body?: unknown;
   /** Only the next N matching requests; omitted means until cleared. */
   times?: number;
 };
@@ -20,6 +22,7 @@ export type Fault = Required<Pick<FaultSpec, 'route' | 'kind'>> & {
   method?: string;
   delayMs: number;
   status: number;
+  body?: unknown;
   remaining: number | null;
 };
 
@@ -66,6 +69,10 @@ export type RequestLogEntry = {
   status: number;
   durationMs: number;
   fault?: FaultKind;
+  /** Whether an Authorization header came with the request; its value is never kept. */
+  authorization: boolean;
+  /** The request's Content-Type header, when it had one. */
+  contentType?: string;
 };
 
 export type PaymentResult = 'success' | 'failed' | 'cancel';
@@ -98,10 +105,13 @@ export type SandboxControl = {
   }>;
 };
 
-export function createSandboxControl(baseUrl: string): SandboxControl {
+export function createSandboxControl(
+  baseUrl: string,
+  fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+): SandboxControl {
   const root = baseUrl.replace(/\/+$/, '');
   async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const res = await fetch(`${root}/__sandbox/${path}`, {
+    const res = await fetchImpl(`${root}/__sandbox/${path}`, {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),

@@ -13,7 +13,7 @@ export type Reply = {
   contentType?: string;
 };
 
-export type FaultKind = 'http500' | 'nonjson' | 'delay' | 'drop';
+export type FaultKind = 'http500' | 'nonjson' | 'delay' | 'drop' | 'json';
 
 export type Fault = {
   id: number;
@@ -23,6 +23,8 @@ export type Fault = {
   kind: FaultKind;
   delayMs: number;
   status: number;
+  /** For "json": the body answered instead of the route's own. */
+  body?: unknown;
   /** How many more requests it hits; null means until cleared. */
   remaining: number | null;
 };
@@ -36,6 +38,10 @@ export type LogEntry = {
   status: number;
   durationMs: number;
   fault?: FaultKind;
+  /** Whether an Authorization header came with the request; its value is never kept. */
+  authorization: boolean;
+  /** The request's Content-Type header, when it had one. */
+  contentType?: string;
 };
 
 export type OutboxMail = { id: number; to: string; subject: string; body: string; sentAt: string };

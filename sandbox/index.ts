@@ -19,7 +19,17 @@ import { createSandboxServer } from './server';
 
 export { SANDBOX_DEFAULTS } from './config';
 export { createSandboxControl } from './control';
-export type { SandboxControl } from './control';
+export type {
+  Fault,
+  FaultKind,
+  FaultSpec,
+  OutboxMail,
+  PaymentResult,
+  RequestLogEntry,
+  SandboxControl,
+  SandboxState,
+  StateChange,
+} from './control';
 
 export type SandboxOptions = {
   /** 0 picks a free port (default for tests). */
@@ -103,7 +113,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   })) {
     if (!value) throw new Error(`Sandbox setting ${name} is empty`);
   }
-  if (!isSeeded(db)) seed(db, demoPassword);
+  try {
+    if (!isSeeded(db)) seed(db, demoPassword);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
 
   const server = createSandboxServer(app, {
     routes: [
@@ -117,13 +132,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     ],
     control: controlRoutes,
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  server.on('error', (e) => console.error('[sandbox] server error', e));
   const port = (server.address() as AddressInfo).port;
   const linkHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;

@@ -229,6 +229,8 @@ export function customerRecord(app: App, c: CustomerRow) {
     username: c.username,
     billing: JSON.parse(c.billing) as Record<string, string>,
     shipping: JSON.parse(c.shipping) as Record<string, string>,
+    // The shop exposes the contact phone at the top level too; the checkout falls back to it.
+    phone: (JSON.parse(c.billing) as Record<string, string>).phone ?? '',
     is_paying_customer: c.is_paying === 1,
     avatar_url: `${app.baseUrl}/wp-content/uploads/sandbox/avatar.png`,
     meta_data: [],

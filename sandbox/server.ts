@@ -98,8 +98,9 @@ function faultMatches(fault: Fault, method: string, path: string): boolean {
   return path.includes(fault.route);
 }
 
-function takeFault(app: App, method: string, path: string): Fault | undefined {
-  const fault = app.faults.find((f) => faultMatches(f, method, path));
+/** Faults match the path as sent or without its "dev/" prefix. */
+function takeFault(app: App, method: string, paths: string[]): Fault | undefined {
+  const fault = app.faults.find((f) => paths.some((p) => faultMatches(f, method, p)));
   if (fault && fault.remaining !== null) {
     fault.remaining -= 1;
     if (fault.remaining <= 0) app.faults.splice(app.faults.indexOf(fault), 1);
@@ -177,11 +178,13 @@ async function handle(
       id: app.nextId(),
       at: new Date().toISOString(),
       method,
-      path: rawPath,
+      path: rawPath.split(app.cApiKey).join('[C_API_KEY]'),
       query: redactQuery(url.searchParams),
       status,
       durationMs: Date.now() - started,
       fault: appliedFault?.kind,
+      authorization: req.headers.authorization !== undefined,
+      contentType: req.headers['content-type'],
     });
     if (app.requests.length > MAX_LOG) app.requests.splice(0, app.requests.length - MAX_LOG);
   };
@@ -218,7 +221,7 @@ async function handle(
   }
 
   if (!isControl) {
-    appliedFault = takeFault(app, method, rawPath);
+    appliedFault = takeFault(app, method, [rawPath, prefix ? rawPath.slice(4) : rawPath]);
     if (appliedFault) {
       if (appliedFault.kind === 'drop') {
         log(0);
@@ -228,6 +231,10 @@ async function handle(
       if (appliedFault.kind === 'delay') await sleep(appliedFault.delayMs);
       if (appliedFault.kind === 'http500') {
         finish({ status: appliedFault.status || 500, json: internalError() });
+        return;
+      }
+      if (appliedFault.kind === 'json') {
+        finish({ status: appliedFault.status || 200, json: appliedFault.body ?? null });
         return;
       }
       if (appliedFault.kind === 'nonjson') {
@@ -285,16 +292,14 @@ async function handle(
 
   const ctx: Ctx = { app, req, method, path, prefix, query: url.searchParams, body, match };
   try {
-    const reply = await route.handler(ctx);
-    finish(
-      method === 'HEAD' ? { ...reply, json: undefined, text: undefined, buffer: undefined } : reply,
-    );
+    // Node leaves the body out of HEAD answers by itself.
+    finish(await route.handler(ctx));
   } catch (e) {
     if (e instanceof ApiError) {
       finish({ status: e.status, json: e.body });
       return;
     }
-    console.error('[sandbox] error in', method, rawPath, e);
+    console.error('[sandbox] error in', method, rawPath.split(app.cApiKey).join('[C_API_KEY]'), e);
     finish({
       status: 500,
       json:

@@ -16,7 +16,11 @@ if (!chromium) {
 
 const sandboxPort = process.env.E2E_SANDBOX_PORT ?? '18787';
 const webPort = process.env.E2E_WEB_PORT ?? '18788';
-const sandbox = sandboxSettings({ SANDBOX_PORT: sandboxPort, SANDBOX_DB: ':memory:', SANDBOX_HOST: '127.0.0.1' });
+const sandbox = sandboxSettings({
+  SANDBOX_PORT: sandboxPort,
+  SANDBOX_DB: ':memory:',
+  SANDBOX_HOST: '127.0.0.1',
+});
 const app = appSettingsFor(sandbox);
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const webDir = join(root, 'dist', 'web');
@@ -25,7 +29,11 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
   const exported = spawnSync(
     bin('expo'),
     ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 }

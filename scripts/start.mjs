@@ -10,7 +10,11 @@ const webPort = process.env.WEB_PORT ?? '8081';
 const children = [];
 
 function run(command, args, env) {
-  const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   children.push(child);
   child.on('exit', (code) => {
     for (const other of children) if (other !== child) other.kill('SIGTERM');
@@ -20,11 +24,12 @@ function run(command, args, env) {
 }
 
 run(join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], sandbox);
-run(
-  join(root, 'node_modules', '.bin', 'expo'),
-  ['start', '--web', '--port', webPort],
-  { ...app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none' },
-);
+run(join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', webPort], {
+  ...app,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  BROWSER: 'none',
+});
 
 console.log(`\nPelnorica: open http://localhost:${webPort} (sandbox shop at ${app.BASE_URL})\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -11,7 +11,11 @@ function run(label, command, args, env = {}) {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     console.log(`\n== ${label}`);
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
     child.on('exit', (code) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(0);
       if (code === 0) {
@@ -23,7 +27,12 @@ function run(label, command, args, env = {}) {
 }
 
 const exportBundle = (platform) =>
-  run(`bundle ${platform}`, bin('expo'), ['export', '--platform', platform, '--output-dir', join('dist', platform)], expoEnv);
+  run(
+    `bundle ${platform}`,
+    bin('expo'),
+    ['export', '--platform', platform, '--output-dir', join('dist', platform)],
+    expoEnv,
+  );
 
 try {
   await run('typecheck', bin('tsc'), ['--noEmit']);

@@ -11,7 +11,7 @@ import {
 } from '../http';
 import { paymentLink } from './payment';
 
-const FAULT_KINDS: FaultKind[] = ['http500', 'nonjson', 'delay', 'drop'];
+const FAULT_KINDS: FaultKind[] = ['http500', 'nonjson', 'delay', 'drop', 'json'];
 const NOTICE_KEYS = ['popup', 'vacation', 'instruction', 'deliveryFee'] as const;
 
 const bad = (message: string) => wpError(400, 'sandbox_bad_request', message);
@@ -125,6 +125,7 @@ function addFault(ctx: Ctx): Reply {
     delayMs:
       typeof body.delayMs === 'number' && body.delayMs >= 0 ? Math.min(body.delayMs, 120000) : 2000,
     status: typeof body.status === 'number' ? body.status : 0,
+    body: kind === 'json' ? (body.body ?? null) : undefined,
     remaining: times,
   };
   ctx.app.faults.push(fault);

@@ -93,3 +93,15 @@ describe('file database', () => {
     expect(elapsed).toBeLessThan(800);
   });
 });
+
+describe('start-up', () => {
+  it('fails cleanly on a port in use, and the running one keeps serving', async () => {
+    const first = await startKit();
+    try {
+      await expect(startKit({ port: first.sandbox.port })).rejects.toThrow(/EADDRINUSE/);
+      expect((await first.get('')).status).toBe(200);
+    } finally {
+      await first.sandbox.close();
+    }
+  });
+});

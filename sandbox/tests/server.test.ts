@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { networkInterfaces } from 'node:os';
 
 import { DEMO, type Kit, list, rec, startKit } from './kit';
 
@@ -34,6 +35,27 @@ describe('faults', () => {
     expect(rec((await kit.v2('orders/popup/KEY')).body).statusCode).toBe(200);
   });
 
+  it('answers a given well-formed JSON body in place of the route', async () => {
+    await kit.sandbox.control.addFault({
+      route: 'orders/popup',
+      kind: 'json',
+      status: 404,
+      body: { code: 'gone' },
+      times: 1,
+    });
+    const res = await kit.v2('orders/popup/KEY');
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ code: 'gone' });
+    expect(rec((await kit.v2('orders/popup/KEY')).body).statusCode).toBe(200);
+  });
+
+  it('matches an exact or prefix route also under dev/', async () => {
+    await kit.sandbox.control.addFault({ route: '/api/v2/orders/deliveryfee/*', kind: 'http500' });
+    expect((await kit.v2('orders/deliveryfee/KEY')).status).toBe(500);
+    expect((await kit.v2('orders/deliveryfee/KEY', { dev: true })).status).toBe(500);
+    expect((await kit.v2('orders/deliverycart/KEY')).status).toBe(200);
+  });
+
   it('delays an answer', async () => {
     await kit.sandbox.control.addFault({ route: 'payment_gateways', kind: 'delay', delayMs: 300 });
     const started = Date.now();
@@ -67,6 +89,18 @@ describe('faults', () => {
     expect(log).toHaveLength(2);
     expect(log[0]).toMatchObject({ method: 'GET', path: '/wp-json/wc/v3/products', status: 200 });
     expect(log[0].query.consumer_secret).toBe('[redacted]');
+  });
+
+  it('logs whether a bearer header came, never its token, and the content type', async () => {
+    await kit.sandbox.control.clearRequests();
+    await kit.v2('orders/popup/KEY', { token: 'secret.bearer.value' });
+    await kit.get(`api/v2/orders/popup/${kit.sandbox.cApiKey}`);
+    const log = await kit.sandbox.control.requests('orders/popup');
+    expect(log.map((entry) => [entry.authorization, entry.contentType])).toEqual([
+      [true, 'application/json'],
+      [false, undefined],
+    ]);
+    expect(JSON.stringify(log)).not.toContain('secret.bearer.value');
   });
 });
 
@@ -198,5 +232,39 @@ describe('geocoding and shop pages', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
     expect(res.text).toContain('Pelnorica');
+  });
+});
+
+describe('controls', () => {
+  const outside = Object.values(networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+
+  (outside ? it : it.skip)('answer on loopback only', async () => {
+    const open = await startKit({ host: '0.0.0.0' });
+    try {
+      const far = await fetch(`http://${outside}:${open.sandbox.port}/__sandbox/state`);
+      expect(far.status).toBe(403);
+      const shop = await fetch(`http://${outside}:${open.sandbox.port}/`);
+      expect(shop.status).toBe(200);
+      expect((await fetch(`${open.sandbox.url}/__sandbox/state`)).status).toBe(200);
+    } finally {
+      await open.sandbox.close();
+    }
+  });
+
+  it('keep the C_API_KEY out of the request log', async () => {
+    await kit.sandbox.control.clearRequests();
+    await kit.v2('orders/popup/KEY');
+    const [entry] = await kit.sandbox.control.requests('orders/popup');
+    expect(entry.path).toBe('/api/v2/orders/popup/[C_API_KEY]');
+  });
+
+  it('refuse bad changes without applying any part of them', async () => {
+    const before = await kit.sandbox.control.getState();
+    await expect(
+      kit.sandbox.control.setState({ popup: { is_enabled: 1 }, outOfStock: [101, 99999] }),
+    ).rejects.toThrow(/Unknown product 99999/);
+    expect(await kit.sandbox.control.getState()).toEqual(before);
   });
 });

@@ -1,30 +1,14 @@
 import { LocationApi, readAreas, readSavedAddresses, type SavedAddress } from './LocationApi';
-import { initialAuthState } from '../screens/account/authSlice';
 import { setSelectedLocation } from '../screens/location/locationSlice';
-import { makeStore } from '../store/store';
-import { useSandboxShop } from '../test/sandboxShop';
+import { setUpSandboxShop } from '../test/sandboxShop';
+import { sandboxToken, signedInAuth, setUpTestStores } from '../test/storesForTests';
 
-const shop = useSandboxShop();
-
-async function tokenOf(username: string): Promise<string> {
-  const res = await fetch(`${shop.url()}/wp-json/jwt-auth/v1/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: shop.sandbox().demoPassword }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const shop = setUpSandboxShop();
+const makeStore = setUpTestStores();
 
 /** A store signed in as one of the seeded customers (21 demo, 22 nora, 23 sweetvendor). */
 async function signedIn(username: string, id: number) {
-  return makeStore({
-    auth: {
-      ...initialAuthState,
-      token: await tokenOf(username),
-      isLoggedIn: true,
-      currentUser: { id },
-    },
-  });
+  return makeStore({ auth: signedInAuth(await sandboxToken(shop, username), id) });
 }
 
 type Store = Awaited<ReturnType<typeof signedIn>>;
@@ -68,7 +52,7 @@ describe('reading', () => {
       ['Office', 0],
     ]);
     const [request] = await shop.control().requests('/address/list');
-    expect(request.path).toBe(`/api/v2/address/list/${shop.sandbox().cApiKey}/21`);
+    expect(request.path).toMatch(/^\/api\/v2\/address\/list\/[^/]+\/21$/);
   });
 
   it('gives the delivery areas', async () => {
@@ -161,7 +145,7 @@ describe('making an address the default', () => {
     const subscription = store.dispatch(LocationApi.endpoints.getSavedLocation.initiate(21));
     await subscription;
     const office = cached(store, 21)[1];
-    const body = { ...office, address_id: office.id, defaultflag: 1 };
+    const body = { ...office, address_id: office.id, customer_id: 21, defaultflag: 1 };
     return { store, subscription, office, body };
   }
 
@@ -188,9 +172,9 @@ describe('making an address the default', () => {
   ] as const)('is undone when %s', async (_label, kind) => {
     const { store, subscription, body } = await demoWithList();
     const before = store.getState().location.selectedLocation;
-    await shop.control().addFault({ route: '/address/update', kind, times: 1 });
+    await shop.control().addFault({ route: 'address/update', kind, times: 1 });
     // The reload after the failure is held back, so what shows is the undone list.
-    await shop.control().addFault({ route: '/address/list', kind: 'delay', delayMs: 500 });
+    await shop.control().addFault({ route: 'address/list', kind: 'delay', delayMs: 500 });
     const request = store.dispatch(LocationApi.endpoints.updateSavedLocation.initiate(body));
     expect(flags(store, 21)[1]).toEqual(['Office', 1]);
     const outcome = await request;
@@ -246,8 +230,8 @@ describe('deleting', () => {
     const subscription = store.dispatch(LocationApi.endpoints.getSavedLocation.initiate(21));
     await subscription;
     const office = cached(store, 21)[1];
-    await shop.control().addFault({ route: '/address/delete', kind: 'http500', times: 1 });
-    await shop.control().addFault({ route: '/address/list', kind: 'delay', delayMs: 500 });
+    await shop.control().addFault({ route: 'address/delete', kind: 'http500', times: 1 });
+    await shop.control().addFault({ route: 'address/list', kind: 'delay', delayMs: 500 });
     const outcome = await store.dispatch(
       LocationApi.endpoints.deleteSavedLocation.initiate({
         address_id: office.id,
@@ -269,7 +253,7 @@ describe('deleting', () => {
     const outcome = await store.dispatch(
       LocationApi.endpoints.deleteSavedLocation.initiate({ address_id: 2, customer_id: 21 }),
     );
-    expect('data' in outcome && outcome.data.statusCode).toBe(200);
+    expect('data' in outcome && outcome.data?.statusCode).toBe(200);
     expect(await shop.control().requests('/address/delete')).toHaveLength(1);
   });
 });

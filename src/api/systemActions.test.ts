@@ -22,6 +22,7 @@ describe.each([
     const body = await makeStore().dispatch(action()).unwrap();
     expect(readNoticeAnswer(body)).toEqual({ ok: true, active, message });
     const [entry] = await shop.control().requests(path);
-    expect(entry).toMatchObject({ method: 'GET', path: `${path}${shop.sandbox().cApiKey}` });
+    // The log masks the access key where it stood.
+    expect(entry).toMatchObject({ method: 'GET', path: `${path}[C_API_KEY]` });
   });
 });

@@ -2,7 +2,7 @@
 import { getConfig } from '../api/config';
 import { errorReporter } from '../platform/errorReporter';
 import { persistor, store } from '../store/store';
-import { createWidgetTheme } from '../theme';
+import { applyBannerColors, createWidgetTheme } from '../theme';
 // The translation service reads the store now, while it still holds its initial state.
 import '../i18n';
 
@@ -14,6 +14,7 @@ export const routingInstrumentation = errorReporter.init({
 });
 
 export const widgetTheme = createWidgetTheme();
+applyBannerColors();
 
 // react-native-maps 1.27 always draws with its latest renderer; nothing to switch on here.
 

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   lastCell: { borderTopRightRadius: widthToDp(4), borderBottomRightRadius: widthToDp(4) },
   focusedCell: { borderBottomWidth: 2, borderBottomColor: Colors.primary },
   // The real input lies invisibly over the cells; no text, caret or focus ring of its own.
-  hiddenInput: { color: 'transparent', borderWidth: 0, outlineWidth: 0 },
+  hiddenInput: { color: 'transparent', borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   digit: { textAlign: 'center' },
   error: { textAlign: 'center', marginTop: heightToDp(8) },
 });

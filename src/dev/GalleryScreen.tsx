@@ -27,6 +27,7 @@ import {
 } from '../components';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
+import { useAppTranslation } from '../i18n/useAppTranslation';
 import * as Pictures from '../pictures';
 import { layoutDirection } from '../platform/layoutDirection';
 import {
@@ -84,7 +85,7 @@ export function GalleryScreen() {
             fontFamily={AppFonts.PoppinsSemiBold600}
             fontSize={widthToDp(20)}
             color={Colors.dark1}
-            customTextStyle={CommonStyles.flexRoot}
+            customTextStyle={styles.headerTitle}
           />
           <TabBarItem
             title={rtl ? 'English (LTR)' : 'العربية (RTL)'}
@@ -167,11 +168,12 @@ function TextSection() {
 }
 
 function ButtonSection() {
+  const { t } = useAppTranslation();
   const [presses, setPresses] = useState(0);
   const theme = useWidgetTheme();
   return (
     <Section title="Button (widget theme)">
-      <Button title={`Log In (${presses})`} onPress={() => setPresses((n) => n + 1)} />
+      <Button title={`${t('LogIn')} (${presses})`} onPress={() => setPresses((n) => n + 1)} />
       <Gap />
       <Button title="Disabled" disabled />
       <Gap />
@@ -187,22 +189,23 @@ function ButtonSection() {
 }
 
 function InputSection() {
+  const { t } = useAppTranslation();
   const [coupon, setCoupon] = useState('');
   return (
     <Section title="CTextInput">
-      <CTextInput placeholder="Enter your email" keyboardType="email-address" />
+      <CTextInput placeholder={t('EnterYourEmail')} keyboardType="email-address" />
       <Gap />
-      <CTextInput placeholder="Enter your name" errorMessage="*Required" />
+      <CTextInput placeholder={t('EnterYourName')} errorMessage={`*${t('Required')}`} />
       <Gap />
       <CTextInput
-        placeholder="Coupon Code"
+        placeholder={t('CouponPlaceholder')}
         autoCapitalize="none"
         value={coupon}
         onChangeText={setCoupon}
         customInputContainerStyle={{ borderRadius: widthToDp(10) }}
         rightIcon={
           <FontedText
-            text="APPLY"
+            text={t('Apply')}
             fontFamily={AppFonts.PoppinsBold700}
             fontSize={widthToDp(12)}
             color={coupon ? Colors.primary : Colors.gray2}
@@ -218,6 +221,7 @@ type LoginValues = { email: string; password: string };
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function FormSection() {
+  const { t } = useAppTranslation();
   const passwordRef = useRef<TextInput>(null);
   const { control, handleSubmit, setError } = useForm<LoginValues>({
     mode: 'all',
@@ -230,10 +234,10 @@ function FormSection() {
         control={control}
         name="email"
         rules={{
-          required: '*Required',
+          required: `*${t('Required')}`,
           pattern: { value: EMAIL_PATTERN, message: '*Please enter a valid email' },
         }}
-        placeholder="Enter your email"
+        placeholder={t('EnterYourEmail')}
         keyboardType="email-address"
         autoCapitalize="none"
         returnKeyType="next"
@@ -246,17 +250,17 @@ function FormSection() {
         name="password"
         refField={passwordRef}
         rules={{
-          required: { value: true, message: '*Required' },
+          required: { value: true, message: `*${t('Required')}` },
           minLength: { value: 6, message: '*Password must be at least 6 characters' },
           validate: (value) => value !== '123456' || '*Please choose a less obvious password',
         }}
-        placeholder="Enter password"
+        placeholder={t('EnterPassword')}
         secureTextEntry
         returnKeyType="done"
         onSubmitEditing={handleSubmit(() => setResult('valid'))}
       />
       <Gap />
-      <Button title="Submit" onPress={handleSubmit(() => setResult('valid'))} />
+      <Button title={t('Submit')} onPress={handleSubmit(() => setResult('valid'))} />
       <Gap />
       <Button
         title="Server says no"
@@ -270,13 +274,14 @@ function FormSection() {
 }
 
 function ChipSection() {
+  const { t } = useAppTranslation();
   const [active, setActive] = useState('Cakes');
   return (
     <Section title="TabBarItem">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View style={styles.chipRow}>
           <TabBarItem
-            title="All"
+            title={t('All')}
             isActive
             iconComponent={<Pictures.AllSVG fill={Colors.white} />}
           />
@@ -296,6 +301,7 @@ function ChipSection() {
 }
 
 function SectionTitleSection() {
+  const { t } = useAppTranslation();
   const [presses, setPresses] = useState(0);
   return (
     <Section title="SectionTitleWithViewAll">
@@ -309,12 +315,13 @@ function SectionTitleSection() {
         onViewAllPress={() => {}}
       />
       <Gap />
-      <SectionTitleWithViewAll title="Recommend for you (no link)" />
+      <SectionTitleWithViewAll title={`${t('RecommendForYou')} (no link)`} />
     </Section>
   );
 }
 
 function ModalSection() {
+  const { t } = useAppTranslation();
   const [open, setOpen] = useState<'' | 'centred' | 'bottomed' | 'keyboard' | 'backdrop'>('');
   const close = () => setOpen('');
   return (
@@ -335,7 +342,7 @@ function ModalSection() {
           text="Our shop is closed for Eid. Orders placed now are delivered from Sunday."
           customTextStyle={[CommonStyles.textAlignCenter, styles.modalText]}
         />
-        <Button title="OK" onPress={close} />
+        <Button title={t('OK')} onPress={close} />
       </CModal>
 
       <CModal isModalVisible={open === 'bottomed'} modalType={CModalType.Bottomed}>
@@ -347,25 +354,25 @@ function ModalSection() {
           />
         </View>
         <FontedText
-          text="Are you sure to log out?"
+          text={t('SureToLogOut')}
           customTextStyle={[CommonStyles.textAlignCenter, styles.modalText]}
         />
-        <Button title="Log Out" onPress={close} />
+        <Button title={t('LogOut')} onPress={close} />
         <FontedText
-          text="Cancel"
+          text={t('Cancel')}
           onTextPress={close}
           customTextStyle={[CommonStyles.textAlignCenter, styles.modalText]}
         />
       </CModal>
 
       <CModal isModalVisible={open === 'keyboard'} modalType={CModalType.Bottomed} avoidKeyboard>
-        <FontedText text="Update user detail" fontFamily={AppFonts.PoppinsSemiBold600} />
+        <FontedText text={t('UpdateUserDetail')} fontFamily={AppFonts.PoppinsSemiBold600} />
         <Gap />
-        <CTextInput placeholder="Enter your name" />
+        <CTextInput placeholder={t('EnterYourName')} />
         <Gap />
-        <CTextInput placeholder="Enter your phone no." keyboardType="phone-pad" />
+        <CTextInput placeholder={t('EnterYourPhone')} keyboardType="phone-pad" />
         <Gap />
-        <Button title="Update" onPress={close} />
+        <Button title={t('Update')} onPress={close} />
       </CModal>
 
       <CModal
@@ -403,6 +410,7 @@ function LoaderAndEmptySection() {
 type CodeValues = { code: string };
 
 function CodeSection() {
+  const { t } = useAppTranslation();
   const { control, handleSubmit, formState } = useForm<CodeValues>({
     mode: 'all',
     defaultValues: { code: '' },
@@ -411,7 +419,7 @@ function CodeSection() {
   return (
     <Section title="CodeInput">
       <FontedText
-        text="Please enter the code you received in your email"
+        text={t('PleaseEnterCodeReceivedInEmail')}
         fontSize={widthToDp(13)}
         customTextStyle={[CommonStyles.textAlignCenter, styles.modalText]}
       />
@@ -419,8 +427,8 @@ function CodeSection() {
         control={control}
         name="code"
         rules={{
-          required: '*Required',
-          minLength: { value: 4, message: '*All fields required' },
+          required: `*${t('Required')}`,
+          minLength: { value: 4, message: `*${t('AllFieldsRequired')}` },
         }}
         render={({ field, fieldState }) => (
           <CodeInput
@@ -433,7 +441,7 @@ function CodeSection() {
       />
       <Gap />
       <Button
-        title="Continue"
+        title={t('Continue')}
         onPress={handleSubmit((values) => setVerified(values.code))}
         testID="gallery-code-continue"
       />
@@ -443,6 +451,7 @@ function CodeSection() {
 }
 
 function CommonStylesSection() {
+  const { t } = useAppTranslation();
   return (
     <Section title="CommonStyles">
       <View style={[CommonStyles.flexRow, CommonStyles.alignItemsCenter]}>
@@ -458,7 +467,7 @@ function CommonStylesSection() {
       <Gap />
       <View style={[CommonStyles.flexRow, CommonStyles.alignItemsCenter]}>
         <View style={CommonStyles.outOfStockContainer}>
-          <FontedText text="Out of Stock" fontSize={widthToDp(12)} color={Colors.secondary} />
+          <FontedText text={t('OutOfStock')} fontSize={widthToDp(12)} color={Colors.secondary} />
         </View>
         <View style={[CommonStyles.counterActionContainer, styles.counterGap]}>
           <Pictures.PlusSVG width={undefined} height={undefined} />
@@ -468,7 +477,7 @@ function CommonStylesSection() {
         </View>
       </View>
       <Gap />
-      <FontedText text="errorText: *Required" customTextStyle={CommonStyles.errorText} />
+      <FontedText text={`errorText: *${t('Required')}`} customTextStyle={CommonStyles.errorText} />
     </Section>
   );
 }
@@ -530,6 +539,8 @@ function PicturesSection() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white2 },
+  // The title gives way to the direction switch rather than running into it.
+  headerTitle: { flex: 1, flexShrink: 1, marginEnd: widthToDp(12) },
   content: {
     padding: widthToDp(16),
     paddingBottom: heightToDp(48),

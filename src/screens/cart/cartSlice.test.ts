@@ -1,3 +1,5 @@
+import { persistStore, type Storage } from 'redux-persist';
+
 import {
   type CartEntry,
   CartReducer,
@@ -9,6 +11,7 @@ import {
   selectCartTotalPrice,
   selectNumCartItem,
 } from './cartSlice';
+import { makeStore } from '../../store/store';
 
 const product = (id: unknown, fields: Partial<CartEntry> = {}): CartEntry => ({
   id,
@@ -165,4 +168,38 @@ describe('the cart selectors', () => {
 
 it('starts empty', () => {
   expect(CartReducer(undefined, { type: 'init' })).toEqual(initialCartState);
+});
+
+it('comes back after a restart with its entries, marks and shipping method', async () => {
+  const data = new Map<string, string>();
+  const storage: Storage = {
+    getItem: async (key: string) => data.get(key) ?? null,
+    setItem: async (key: string, value: string) => void data.set(key, value),
+    removeItem: async (key: string) => void data.delete(key),
+  };
+  const start = async () => {
+    const store = makeStore(undefined, storage);
+    await new Promise<void>((resolve) => persistStore(store, null, resolve));
+    return store;
+  };
+  const first = await start();
+  first.dispatch(modCart(product(1, { counter: 2 })));
+  first.dispatch(modCart(product(2)));
+  first.dispatch(markAsOutOfStock(2));
+  first.dispatch({
+    type: 'AppApi/executeQuery/fulfilled',
+    payload: [{ id: 1, method_id: 'flat_rate', title: 'Flat rate' }],
+    meta: {
+      requestId: 'r1',
+      requestStatus: 'fulfilled',
+      arg: { type: 'query', endpointName: 'getShippingZoneMethods', originalArgs: undefined },
+    },
+  });
+  const before = first.getState().cart;
+  expect(before.shippingMethod).toMatchObject({ method_id: 'flat_rate' });
+  await new Promise((r) => setTimeout(r, 50));
+
+  const second = await start();
+  expect(second.getState().cart).toEqual(before);
+  expect(selectNumCartItem(second.getState())).toBe(2);
 });

@@ -30,17 +30,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A decimal text (or a number) as a number; empty or unreadable text gives 0. */
-export function toAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : 0;
+/** A decimal text (or a number) as a number; null for empty or unreadable text. */
+function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value === '') return null;
+  const n = Number(value);
+  if (!Number.isFinite(n) || (n === 0 && value.trim() === '')) return null;
+  return n;
 }
 
-function isAmountText(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value.trim()));
+/** A decimal text (or a number) as a number; empty or unreadable text gives 0. */
+export function toAmount(value: unknown): number {
+  return readAmount(value) ?? 0;
 }
 
 /** Units of an entry; a missing, unreadable or negative count is no unit at all. */
@@ -57,9 +58,7 @@ export function isOutOfStock(entry: unknown): boolean {
 /** The sale price when the product is on sale (and it can be read), else the regular price. */
 export function unitPrice(entry: unknown): number {
   if (!isRecord(entry)) return 0;
-  return isAmountText(entry.sale_price)
-    ? toAmount(entry.sale_price)
-    : toAmount(entry.regular_price);
+  return readAmount(entry.sale_price) ?? toAmount(entry.regular_price);
 }
 
 /** Product ids compare as numbers for the stock marks: the number 12 and the text "12" alike. */

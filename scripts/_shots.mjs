@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--disable-gpu','--no-first-run','--disable-background-networking','--disable-component-update','--disable-sync'] });
+const p = await b.newPage({ viewport: { width: 390, height: 844 } });
+const errors = [];
+p.on('pageerror', (e) => errors.push(e.message));
+await p.goto(process.argv[2], { waitUntil: 'domcontentloaded', timeout: 120000 });
+await p.waitForTimeout(Number(process.argv[4] ?? 9000));
+await p.screenshot({ path: process.argv[3] });
+console.log('errors', errors.slice(0, 5));
+await b.close();
