@@ -1,16 +1,20 @@
+import type { FaultSpec } from '../../sandbox';
 import { AppApi } from './AppApi';
 import { login, resetPassword } from './authActions';
 import { AuthApi } from './AuthApi';
 import { configure, getConfig } from './config';
-import { fetchBanners } from './productActions';
 import { shopApiAddress } from './shopAddress';
 import { fetchPopupMessage, postFcmToken } from './systemActions';
 import { makeStore } from '../store/store';
-import { type CannedPeer, startCannedPeer } from '../test/cannedPeer';
+import { startLoopbackServer } from '../test/loopbackServer';
 import { setUpSandboxShop } from '../test/sandboxShop';
 
 const shop = setUpSandboxShop();
 const DEMO = { email: 'demo@pelnorica.test', id: 21 };
+const POPUP_ROUTE = '/api/v2/orders/popup*';
+const LOGIN_ROUTE = '/wp-json/jwt-auth/v1/token';
+// What the JSON reader says of the sandbox's HTML error page.
+const HTML_TEXT = `Unexpected token '<', "<!DOCTYPE "... is not valid JSON`;
 
 // An absolute shop address through the request service, as the address and cart groups use.
 const probe = AppApi.injectEndpoints({
@@ -40,78 +44,103 @@ const storeWithToken = (token: string | null) =>
     },
   });
 
+const customer = (store: ReturnType<typeof makeStore>) =>
+  store.dispatch(
+    AuthApi.endpoints.getCustomerById.initiate(
+      { userId: DEMO.id, params: { context: 'view' } },
+      { forceRefetch: true },
+    ),
+  );
+
 beforeEach(async () => {
   await shop.control().reset();
 });
 
-describe('bearer header of the request service', () => {
-  // The shop answers 401 to a call without a token, 403 to a token it cannot verify.
-  it.each([
-    ['no token', null, 401, 401],
-    ['an empty token', '', 401, 401],
-    ['a token the shop cannot verify', 'not.a.token', 403, 403],
-    ['the signed-in token', 'valid', 200, 200],
-  ])('with %s', async (_case, token, relativeStatus, absoluteStatus) => {
-    const held = token === 'valid' ? await signedInToken() : token;
-    const store = storeWithToken(held);
-    await shop.control().clearRequests();
-
-    await store.dispatch(AuthApi.endpoints.getCustomerById.initiate({ userId: DEMO.id }));
-    await store.dispatch(probe.endpoints.probeSavedAddresses.initiate(DEMO.id));
-
-    const log = await shop.control().requests();
-    expect(log.map((entry) => [entry.path, entry.status])).toEqual([
-      [`/wp-json/wc/v3/customers/${DEMO.id}`, relativeStatus],
-      [`/api/v2/address/list/${shop.sandbox().cApiKey}/${DEMO.id}`, absoluteStatus],
-    ]);
-  });
-
-  it('is not sent by request actions', async () => {
-    const store = storeWithToken('not.a.token');
-    // A bad bearer would make the shop refuse; request actions go through without one.
-    await expect(store.dispatch(fetchPopupMessage()).unwrap()).resolves.toMatchObject({
-      statusCode: 200,
-    });
-  });
-});
-
-describe('request actions against the shop', () => {
+describe('request actions', () => {
   it('succeed with the parsed body', async () => {
     const result = await makeStore().dispatch(fetchPopupMessage());
     expect(result.type).toBe('system/popup/fulfilled');
     expect(result.payload).toMatchObject({ statusCode: 200, data: { is_enabled: 0 } });
   });
 
-  it('send the argument as the JSON body of a POST', async () => {
-    await makeStore()
-      .dispatch(postFcmToken({ token: 'device-abc' }))
-      .unwrap();
+  it.each([200, 201])(
+    'succeed on HTTP %i even when the envelope says otherwise',
+    async (status) => {
+      const body = { statusCode: 401, data: null };
+      await shop.control().addFault({ route: POPUP_ROUTE, kind: 'json', status, body });
+      const result = await makeStore().dispatch(fetchPopupMessage());
+      expect(result).toMatchObject({ type: 'system/popup/fulfilled', payload: body });
+    },
+  );
+
+  it('send JSON, the argument as the body of a POST, and no bearer while one is held', async () => {
+    const store = storeWithToken(await signedInToken());
+    await shop.control().clearRequests();
+    await store.dispatch(fetchPopupMessage()).unwrap();
+    await store.dispatch(postFcmToken({ token: 'device-abc' })).unwrap();
     expect((await shop.control().getState()).deviceTokens).toEqual(['device-abc']);
+    const log = await shop.control().requests();
+    expect(log.map((entry) => [entry.method, entry.contentType, entry.authorization])).toEqual([
+      ['GET', 'application/json', false],
+      ['POST', 'application/json', false],
+    ]);
   });
 
-  it.each([
+  const failures: [string, Omit<FaultSpec, 'route'>, string][] = [
+    [
+      '404 without message',
+      { kind: 'json', status: 404, body: { code: 'rest_no_route' } },
+      'An error has occured: 404',
+    ],
+    [
+      '500 without message',
+      { kind: 'json', status: 500, body: { data: { status: 500 } } },
+      'An error has occured: 500',
+    ],
+    [
+      '500 with an empty message',
+      { kind: 'json', status: 500, body: { message: '' } },
+      'An error has occured: 500',
+    ],
+    ['500 with a list body', { kind: 'json', status: 500, body: [] }, 'An error has occured: 500'],
     [
       '500 with a message',
-      { kind: 'http500' as const, status: 500 },
+      { kind: 'json', status: 500, body: { message: 'Database is down' } },
+      'Database is down',
+    ],
+    [
+      "the shop's own 500",
+      { kind: 'http500', status: 500 },
       '<p>There has been a critical error on this website.</p>',
     ],
-    ['an HTML body with status 200', { kind: 'nonjson' as const, status: 200 }, /JSON/],
-    ['an HTML body with status 502', { kind: 'nonjson' as const, status: 502 }, /JSON/],
-  ])('are rejected with a text for %s', async (_case, fault, expected) => {
-    await shop.control().addFault({ route: '/api/v2/orders/popup*', ...fault });
-    const result = await makeStore().dispatch(fetchPopupMessage());
-    expect(result.type).toBe('system/popup/rejected');
-    if (typeof expected === 'string') expect(result.payload).toBe(expected);
-    else expect(result.payload).toMatch(expected);
-    await expect(makeStore().dispatch(fetchPopupMessage()).unwrap()).rejects.toBeDefined();
-  });
+    ['an HTML body with status 200', { kind: 'nonjson', status: 200 }, HTML_TEXT],
+    ['an HTML body with status 502', { kind: 'nonjson', status: 502 }, HTML_TEXT],
+    ['a dropped connection', { kind: 'drop' }, 'fetch failed'],
+  ];
 
-  it('are rejected with the connection error text when the connection drops', async () => {
-    await shop.control().addFault({ route: '/api/v2/orders/popup*', kind: 'drop', times: 1 });
-    const result = await makeStore().dispatch(fetchPopupMessage());
-    expect(result.type).toBe('system/popup/rejected');
-    expect(typeof result.payload).toBe('string');
-    expect(result.payload).not.toBe('');
+  it.each(failures)(
+    'are rejected on %s, with the failure text as payload',
+    async (_case, fault, expected) => {
+      await shop.control().addFault({ route: POPUP_ROUTE, ...fault });
+      await shop.control().addFault({ route: LOGIN_ROUTE, ...fault });
+      const store = makeStore();
+      const popup = await store.dispatch(fetchPopupMessage());
+      expect(popup).toMatchObject({ type: 'system/popup/rejected', payload: expected });
+      const signIn = await store.dispatch(login({ username: 'a', password: 'b' }));
+      expect(signIn).toMatchObject({ type: 'auth/login/rejected', payload: expected });
+      await expect(store.dispatch(fetchPopupMessage()).unwrap()).rejects.toBe(expected);
+    },
+  );
+
+  it('are rejected with the network error text when nothing listens', async () => {
+    const shopHost = getConfig().SHOP_HOST;
+    configure({ SHOP_HOST: '127.0.0.1:9' });
+    try {
+      const result = await makeStore().dispatch(fetchPopupMessage());
+      expect(result).toMatchObject({ type: 'system/popup/rejected', payload: 'fetch failed' });
+    } finally {
+      configure({ SHOP_HOST: shopHost });
+    }
   });
 
   it('take the shop text of a refusal as it is', async () => {
@@ -128,45 +157,81 @@ describe('request actions against the shop', () => {
       configure({ C_API_KEY: shop.sandbox().cApiKey });
     }
   });
+
+  // The sandbox always answers a whole JSON or HTML body; an empty or cut-off one needs this peer.
+  describe('against a body that is empty or cut off', () => {
+    let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+    let body = '';
+    let shopHost = '';
+
+    beforeAll(async () => {
+      server = await startLoopbackServer(() => ({ status: 200, body }));
+      shopHost = getConfig().SHOP_HOST;
+      configure({ SHOP_HOST: server.host });
+    });
+
+    afterAll(async () => {
+      configure({ SHOP_HOST: shopHost });
+      await server.close();
+    });
+
+    it.each([
+      ['an empty body', '', 'Unexpected end of JSON input'],
+      ['a truncated body', '{"statusCode":200,"da', expect.stringContaining('JSON')],
+    ])('are rejected on %s with the JSON reader text', async (_case, answer, expected) => {
+      body = answer;
+      const result = await makeStore().dispatch(fetchPopupMessage());
+      expect(result).toMatchObject({ type: 'system/popup/rejected', payload: expected });
+    });
+  });
 });
 
-// The sandbox's fault switch always answers with a `message`, and no shop route answers 200 with
-// another `statusCode`; this peer gives those answers over real HTTP.
-describe('request actions against answers without a message', () => {
-  let peer: CannedPeer;
-  let shopHost = '';
-
-  beforeAll(async () => {
-    peer = await startCannedPeer({ status: 404, body: '{}' });
-    shopHost = getConfig().SHOP_HOST;
-    configure({ SHOP_HOST: peer.host });
-  });
-
-  afterAll(async () => {
-    configure({ SHOP_HOST: shopHost });
-    await peer.close();
-  });
-
+describe('the bearer header of the request service', () => {
+  // The shop answers 401 to a call without a token, 403 to a token it cannot verify.
   it.each([
-    ['404 without message', 404, '{"code":"rest_no_route"}', 'An error has occured: 404'],
-    ['500 without message', 500, '{"data":{"status":500}}', 'An error has occured: 500'],
-    ['500 with an empty message', 500, '{"message":""}', 'An error has occured: 500'],
-    ['500 with a list body', 500, '[]', 'An error has occured: 500'],
-  ])('%s', async (_case, status, body, expected) => {
-    peer.answer({ status, body });
-    const store = makeStore();
-    const banners = await store.dispatch(fetchBanners());
-    expect(banners).toMatchObject({ type: 'products/fetchBanners/rejected', payload: expected });
-    const signIn = await store.dispatch(login({ username: 'a', password: 'b' }));
-    expect(signIn).toMatchObject({ type: 'auth/login/rejected', payload: expected });
+    ['no token', null, 401, false],
+    ['an empty token', '', 401, false],
+    ['a token the shop cannot verify', 'not.a.token', 403, true],
+    ['the signed-in token', 'valid', 200, true],
+  ])('with %s, on relative and absolute addresses', async (_case, token, status, sent) => {
+    const store = storeWithToken(token === 'valid' ? await signedInToken() : token);
+    await shop.control().clearRequests();
+
+    await customer(store);
+    await store.dispatch(probe.endpoints.probeSavedAddresses.initiate(DEMO.id));
+
+    const log = await shop.control().requests();
+    expect(log.map((entry) => [entry.path, entry.status, entry.authorization])).toEqual([
+      [`/wp-json/wc/v3/customers/${DEMO.id}`, status, sent],
+      [`/api/v2/address/list/[C_API_KEY]/${DEMO.id}`, status, sent],
+    ]);
+    expect(log[0].query).toMatchObject({ context: 'view' });
   });
 
-  it('succeed on HTTP 200 even when the envelope says otherwise', async () => {
-    peer.answer({ status: 200, body: '{"statusCode":401,"data":null}' });
-    const result = await makeStore().dispatch(fetchPopupMessage());
-    expect(result).toMatchObject({
-      type: 'system/popup/fulfilled',
-      payload: { statusCode: 401, data: null },
+  it('comes from the token held when each request is sent', async () => {
+    const store = makeStore();
+    expect((await customer(store)).error).toMatchObject({ status: 401 });
+    await store
+      .dispatch(login({ username: DEMO.email, password: shop.sandbox().demoPassword }))
+      .unwrap();
+    expect((await customer(store)).isSuccess).toBe(true);
+    const log = await shop.control().requests('/customers/');
+    expect(log.map((entry) => entry.authorization)).toEqual([false, true]);
+  });
+
+  it('gives the status and parsed body of a refused answer', async () => {
+    const control = shop.control();
+    await control.addFault({
+      route: '/api/v2/address/list*',
+      kind: 'json',
+      status: 404,
+      body: { code: 'rest_no_route' },
     });
+    await control.addFault({ route: '/wp-json/wc/v3/customers*', kind: 'nonjson', status: 200 });
+    const store = makeStore();
+    const missing = await store.dispatch(probe.endpoints.probeSavedAddresses.initiate(DEMO.id));
+    expect(missing.error).toEqual({ status: 404, data: { code: 'rest_no_route' } });
+    const html = await customer(store);
+    expect(html.error).toMatchObject({ status: 'PARSING_ERROR', originalStatus: 200 });
   });
 });

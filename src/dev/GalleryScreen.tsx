@@ -79,7 +79,7 @@ export function GalleryScreen() {
         keyboardShouldPersistTaps="handled"
         testID="gallery"
       >
-        <View style={[CommonStyles.flexRow, CommonStyles.alignItemsCenter]}>
+        <View style={[CommonStyles.flexRow, CommonStyles.alignItemsCenter, styles.headerRow]}>
           <FontedText
             text="Component gallery"
             fontFamily={AppFonts.PoppinsSemiBold600}
@@ -291,7 +291,6 @@ function ChipSection() {
               title={name}
               isActive={active === name}
               onTabPress={() => setActive(name)}
-              customContainerStyle={styles.chipGap}
             />
           ))}
         </View>
@@ -465,14 +464,14 @@ function CommonStylesSection() {
       <Gap />
       <View style={CommonStyles.divider} />
       <Gap />
-      <View style={[CommonStyles.flexRow, CommonStyles.alignItemsCenter]}>
+      <View style={[CommonStyles.flexRow, CommonStyles.alignItemsCenter, styles.counterRow]}>
         <View style={CommonStyles.outOfStockContainer}>
           <FontedText text={t('OutOfStock')} fontSize={widthToDp(12)} color={Colors.secondary} />
         </View>
-        <View style={[CommonStyles.counterActionContainer, styles.counterGap]}>
+        <View style={CommonStyles.counterActionContainer}>
           <Pictures.PlusSVG width={undefined} height={undefined} />
         </View>
-        <View style={[CommonStyles.counterActionContainer, styles.counterGap]}>
+        <View style={CommonStyles.counterActionContainer}>
           <Pictures.MinusSVG width={undefined} height={undefined} />
         </View>
       </View>
@@ -539,8 +538,11 @@ function PicturesSection() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white2 },
-  // The title gives way to the direction switch rather than running into it.
-  headerTitle: { flex: 1, flexShrink: 1, marginEnd: widthToDp(12) },
+  // Gaps rather than start/end margins: on the web those resolve left to right whatever the
+  // page direction, so they would land on the wrong side in Arabic.
+  headerRow: { columnGap: widthToDp(12) },
+  // The title wraps and gives way to the direction switch rather than running into it.
+  headerTitle: { flex: 1, flexShrink: 1 },
   content: {
     padding: widthToDp(16),
     paddingBottom: heightToDp(48),
@@ -553,13 +555,12 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: widthToDp(10), padding: widthToDp(12) },
   gap: { height: heightToDp(10) },
   outlined: { borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.gray, minHeight: 8 },
-  chipRow: { flexDirection: 'row', paddingVertical: heightToDp(6) },
-  chipGap: { marginStart: widthToDp(8) },
+  chipRow: { flexDirection: 'row', columnGap: widthToDp(8), paddingVertical: heightToDp(6) },
   modalText: { marginVertical: heightToDp(12) },
   fill: { width: '100%', height: '100%' },
   loaderBox: { height: heightToDp(80) },
   emptyBox: { paddingVertical: heightToDp(16) },
-  counterGap: { marginStart: widthToDp(12) },
+  counterRow: { columnGap: widthToDp(12) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   swatchItem: { width: '25%', padding: widthToDp(4) },
   swatch: {

@@ -1,12 +1,10 @@
 import { Platform } from 'react-native';
 
 import { FCM_SAVE_FAILED, getAndStoreFcmToken } from './getAndStoreFcmToken';
-import { configure, getConfig } from '../../api/config';
 import { errorReporter } from '../../platform/errorReporter';
 import { PushPermission } from '../../platform/push';
 import { initialAuthState } from '../../screens/account/authSlice';
 import { makeStore } from '../../store/store';
-import { startCannedPeer } from '../../test/cannedPeer';
 import { setUpSandboxShop } from '../../test/sandboxShop';
 
 type Messaging = {
@@ -162,22 +160,15 @@ describe('push registration', () => {
   });
 
   it.each([
-    ['without statusCode', '{"message":"saved"}'],
-    ['with statusCode 500', '{"statusCode":500,"data":null}'],
-    ['with statusCode as text', '{"statusCode":"200"}'],
+    ['without statusCode', { message: 'saved' }],
+    ['with statusCode 500', { statusCode: 500, data: null }],
+    ['with statusCode as text', { statusCode: '200' }],
   ])('an answer %s stores nothing and reports the save failure', async (_c, body) => {
     givenDevice(PushPermission.AUTHORIZED);
-    const peer = await startCannedPeer({ status: 200, body });
-    const shopHost = getConfig().SHOP_HOST;
-    configure({ SHOP_HOST: peer.host });
-    try {
-      const result = await run(launch());
-      expect(result.fcmToken).toBeNull();
-      expect(result.reported).toEqual([new Error(FCM_SAVE_FAILED)]);
-      expect(peer.paths).toHaveLength(1);
-    } finally {
-      configure({ SHOP_HOST: shopHost });
-      await peer.close();
-    }
+    await shop.control().addFault({ route: `${TOKEN_PATH}/*`, kind: 'json', status: 200, body });
+    const result = await run(launch());
+    expect(result.fcmToken).toBeNull();
+    expect(result.reported).toEqual([new Error(FCM_SAVE_FAILED)]);
+    expect(result.sent).toHaveLength(1);
   });
 });

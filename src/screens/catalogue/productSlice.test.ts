@@ -5,15 +5,15 @@ import {
   readProductList,
   selectBanners,
 } from './productSlice';
-import { configure, getConfig } from '../../api/config';
+import { configure } from '../../api/config';
 import { fetchBanners } from '../../api/productActions';
 import { ProductApi, shopCategoriesArg } from '../../api/ProductApi';
 import { makeStore } from '../../store/store';
-import { type CannedPeer, startCannedPeer } from '../../test/cannedPeer';
 import { setUpSandboxShop } from '../../test/sandboxShop';
 import { formatProductName } from '../../utils';
 
 const shop = setUpSandboxShop();
+const BANNER_ROUTE = '/api/v2/controllers/product.php';
 
 beforeEach(async () => {
   await shop.control().reset();
@@ -129,46 +129,29 @@ describe('banners', () => {
     const store = makeStore();
     await store.dispatch(fetchBanners()).unwrap();
     const before = selectBanners(store.getState());
-    await shop.control().addFault({ route: '/api/v2/controllers/product.php', kind: 'http500' });
+    await shop.control().addFault({ route: BANNER_ROUTE, kind: 'http500' });
     const result = await store.dispatch(fetchBanners());
     expect(result.type).toBe('products/fetchBanners/rejected');
     expect(selectBanners(store.getState())).toBe(before);
   });
 
   describe('against answers the shop does not give', () => {
-    let peer: CannedPeer;
-    let shopHost = '';
-
-    beforeAll(async () => {
-      peer = await startCannedPeer({ status: 200, body: '{}' });
-      shopHost = getConfig().SHOP_HOST;
-    });
-
-    afterAll(async () => {
-      await peer.close();
-    });
-
-    async function bannersAfter(status: number, body: string) {
+    async function bannersAfter(status: number, body: unknown) {
       const store = makeStore();
       await store.dispatch(fetchBanners()).unwrap();
       expect(selectBanners(store.getState()).length).toBeGreaterThan(0);
-      configure({ SHOP_HOST: peer.host });
-      peer.answer({ status, body });
-      try {
-        return {
-          result: await store.dispatch(fetchBanners()),
-          banners: selectBanners(store.getState()),
-        };
-      } finally {
-        configure({ SHOP_HOST: shopHost });
-      }
+      await shop.control().addFault({ route: BANNER_ROUTE, kind: 'json', status, body });
+      return {
+        result: await store.dispatch(fetchBanners()),
+        banners: selectBanners(store.getState()),
+      };
     }
 
     it.each([
-      ['no data', '{"statusCode":200}'],
-      ['data null', '{"statusCode":200,"data":null}'],
-      ['no banner list', '{"statusCode":200,"data":{}}'],
-      ['a banner that is not a list', '{"statusCode":200,"data":{"banner":"x"}}'],
+      ['no data', { statusCode: 200 }],
+      ['data null', { statusCode: 200, data: null }],
+      ['no banner list', { statusCode: 200, data: {} }],
+      ['a banner that is not a list', { statusCode: 200, data: { banner: 'x' } }],
     ])('a success with %s empties the banners', async (_case, body) => {
       const { result, banners } = await bannersAfter(200, body);
       expect(result.type).toBe('products/fetchBanners/fulfilled');
@@ -176,7 +159,7 @@ describe('banners', () => {
     });
 
     it('a 500 without message fails with the status text and keeps the banners', async () => {
-      const { result, banners } = await bannersAfter(500, '{"code":"oops"}');
+      const { result, banners } = await bannersAfter(500, { code: 'oops' });
       expect(result).toMatchObject({ payload: 'An error has occured: 500' });
       expect(banners.length).toBeGreaterThan(0);
     });

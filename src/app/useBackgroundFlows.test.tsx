@@ -1,0 +1,72 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { useBackgroundFlows } from './useBackgroundFlows';
+import { login } from '../api/authActions';
+import { AuthApi } from '../api/AuthApi';
+import { logOut, setFcmToken } from '../screens/account/authSlice';
+import { setSelectedLocation } from '../screens/location/locationSlice';
+import type { AppStore } from '../store/store';
+import { setUpSandboxShop } from '../test/sandboxShop';
+import { sandboxToken, setUpTestStores, signedInAuth } from '../test/storesForTests';
+
+const shop = setUpSandboxShop();
+const makeStore = setUpTestStores();
+
+function mount(store: AppStore) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  return renderHook(() => useBackgroundFlows(), { wrapper });
+}
+
+const requests = async (path: string) => (await shop.control().requests(path)).length;
+
+beforeEach(async () => {
+  await shop.control().reset();
+});
+
+it('registers a fresh install and restores a restored sign-in’s default address on the first draw', async () => {
+  const token = await sandboxToken(shop, 'demo');
+  const store = makeStore({ auth: signedInAuth(token, 21) });
+  mount(store);
+  await waitFor(() => expect(store.getState().auth.fcmToken).not.toBeNull());
+  await waitFor(() => expect(store.getState().location.selectedLocation).not.toBeNull());
+  expect(await requests('notifications/token')).toBe(1);
+  expect(await requests('address/list')).toBe(1);
+});
+
+it('runs the flows again only when a watched value changes, and they decide what to do', async () => {
+  const token = await sandboxToken(shop, 'demo');
+  const store = makeStore({
+    auth: { ...signedInAuth(token, 21), fcmToken: 'already-registered' },
+    location: { selectedLocation: { id: 1, address: 'Salmiya' } },
+  });
+  mount(store);
+  await act(async () => {
+    store.dispatch(setFcmToken('another'));
+  });
+  // A selected location and a stored token: nothing to do.
+  expect(await requests('notifications/token')).toBe(0);
+  expect(await requests('address/list')).toBe(0);
+
+  // Signing out clears the location; with no sign-in the restore still has nothing to do.
+  await act(async () => {
+    store.dispatch(logOut());
+    store.dispatch(setSelectedLocation(null));
+  });
+  expect(await requests('address/list')).toBe(0);
+  expect(store.getState().auth.fcmToken).toBe('another');
+
+  // Signing in again: once the customer record arrives, the default address is restored.
+  await act(async () => {
+    await store.dispatch(login({ username: 'demo', password: shop.sandbox().demoPassword }));
+    await store.dispatch(
+      AuthApi.endpoints.getCustomerById.initiate({ userId: 21 }, { subscribe: false }),
+    );
+  });
+  await waitFor(() => expect(store.getState().location.selectedLocation).not.toBeNull());
+  expect(await requests('address/list')).toBe(1);
+  expect(await requests('notifications/token')).toBe(0);
+});
