@@ -13,6 +13,8 @@ export type FaultSpec = {
   status?: number;
   /** For "json": the JSON body to answer with (a peer's odd but well-formed answer). */
   body?: unknown;
+  /** For "nonjson": raw text to answer with instead of an HTML page (e.g. a cut-off JSON body). */
+  text?: string;
   /** Only the next N matching requests; omitted means until cleared. */
   times?: number;
 };
@@ -23,6 +25,7 @@ export type Fault = Required<Pick<FaultSpec, 'route' | 'kind'>> & {
   delayMs: number;
   status: number;
   body?: unknown;
+  text?: string;
   remaining: number | null;
 };
 

@@ -25,6 +25,8 @@ export type Fault = {
   status: number;
   /** For "json": the body answered instead of the route's own. */
   body?: unknown;
+  /** For "nonjson": the raw text answered instead of the default HTML page. */
+  text?: string;
   /** How many more requests it hits; null means until cleared. */
   remaining: number | null;
 };

@@ -240,7 +240,9 @@ async function handle(
       if (appliedFault.kind === 'nonjson') {
         finish({
           status: appliedFault.status || 200,
-          text: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>',
+          text:
+            appliedFault.text ??
+            '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>',
           contentType: 'text/html; charset=UTF-8',
         });
         return;

@@ -126,6 +126,7 @@ function addFault(ctx: Ctx): Reply {
       typeof body.delayMs === 'number' && body.delayMs >= 0 ? Math.min(body.delayMs, 120000) : 2000,
     status: typeof body.status === 'number' ? body.status : 0,
     body: kind === 'json' ? (body.body ?? null) : undefined,
+    text: kind === 'nonjson' && typeof body.text === 'string' ? body.text : undefined,
     remaining: times,
   };
   ctx.app.faults.push(fault);

@@ -130,7 +130,7 @@ export const SEED_CUSTOMERS: SeedCustomer[] = [
     email: 'nora@pelnorica.test',
     username: 'nora',
     firstName: 'Nora',
-    lastName: 'Al-Sabah',
+    lastName: 'Al-Rashidi',
     role: 'customer',
     phone: '+96560054321',
     city: 'Jabriya',

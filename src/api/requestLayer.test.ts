@@ -1,12 +1,11 @@
-import type { FaultSpec } from '../../sandbox';
 import { AppApi } from './AppApi';
 import { login, resetPassword } from './authActions';
 import { AuthApi } from './AuthApi';
 import { configure, getConfig } from './config';
 import { shopApiAddress } from './shopAddress';
 import { fetchPopupMessage, postFcmToken } from './systemActions';
+import type { FaultSpec } from '../../sandbox';
 import { makeStore } from '../store/store';
-import { startLoopbackServer } from '../test/loopbackServer';
 import { setUpSandboxShop } from '../test/sandboxShop';
 
 const shop = setUpSandboxShop();
@@ -115,6 +114,17 @@ describe('request actions', () => {
     ],
     ['an HTML body with status 200', { kind: 'nonjson', status: 200 }, HTML_TEXT],
     ['an HTML body with status 502', { kind: 'nonjson', status: 502 }, HTML_TEXT],
+    // A 204 comes without a body, and an empty body is no JSON either.
+    [
+      'a 204 without a body',
+      { kind: 'json', status: 204, body: {} },
+      'Unexpected end of JSON input',
+    ],
+    [
+      'a cut-off JSON body',
+      { kind: 'nonjson', status: 200, text: '{"statusCode":200,"da' },
+      'Unterminated string in JSON at position 21',
+    ],
     ['a dropped connection', { kind: 'drop' }, 'fetch failed'],
   ];
 
@@ -156,33 +166,6 @@ describe('request actions', () => {
     } finally {
       configure({ C_API_KEY: shop.sandbox().cApiKey });
     }
-  });
-
-  // The sandbox always answers a whole JSON or HTML body; an empty or cut-off one needs this peer.
-  describe('against a body that is empty or cut off', () => {
-    let server: Awaited<ReturnType<typeof startLoopbackServer>>;
-    let body = '';
-    let shopHost = '';
-
-    beforeAll(async () => {
-      server = await startLoopbackServer(() => ({ status: 200, body }));
-      shopHost = getConfig().SHOP_HOST;
-      configure({ SHOP_HOST: server.host });
-    });
-
-    afterAll(async () => {
-      configure({ SHOP_HOST: shopHost });
-      await server.close();
-    });
-
-    it.each([
-      ['an empty body', '', 'Unexpected end of JSON input'],
-      ['a truncated body', '{"statusCode":200,"da', expect.stringContaining('JSON')],
-    ])('are rejected on %s with the JSON reader text', async (_case, answer, expected) => {
-      body = answer;
-      const result = await makeStore().dispatch(fetchPopupMessage());
-      expect(result).toMatchObject({ type: 'system/popup/rejected', payload: expected });
-    });
   });
 });
 
