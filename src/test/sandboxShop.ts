@@ -57,9 +57,3 @@ export function setUpSandboxShop(): SandboxShop {
     sandbox: current,
   };
 }
-
-/**
- * The same as `setUpSandboxShop`. Its hook-like name trips the hooks lint rule when called at the
- * top of a test file, so prefer `setUpSandboxShop`.
- */
-export const useSandboxShop = setUpSandboxShop;
