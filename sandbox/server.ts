@@ -6,11 +6,13 @@ import {
   type Ctx,
   type Family,
   type Fault,
+  html,
   type Reply,
   type Route,
   v2Error,
   wpError,
 } from './http';
+import { criticalErrorPage, notFoundPage } from './routes/pages';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_LOG = 5000;
@@ -25,19 +27,51 @@ const CORS_HEADERS = {
 };
 
 class BodyError extends Error {
-  constructor(readonly kind: 'too-large' | 'invalid-json') {
+  constructor(readonly kind: 'too-large' | 'invalid-json' | 'aborted') {
     super(kind);
   }
 }
 
 function familyOf(path: string): Family {
-  return path.startsWith('/api/v2') ? 'v2' : 'wp';
+  if (path === '/api/v2' || path.startsWith('/api/v2/')) return 'v2';
+  if (path === '/wp-json' || path.startsWith('/wp-json/')) return 'wp';
+  return 'page';
 }
 
-function notFound(family: Family): ApiError {
-  return family === 'v2'
-    ? v2Error(404, 'The requested endpoint does not exist.')
-    : wpError(404, 'rest_no_route', 'No route was found matching the URL and request method');
+function errorReply(err: ApiError): Reply {
+  return { status: err.status, json: err.body };
+}
+
+/** Outside the REST API an unknown address is the site's 404 page, as on WordPress. */
+function notFound(family: Family): Reply {
+  if (family === 'page') return notFoundPage();
+  return errorReply(
+    family === 'v2'
+      ? v2Error(404, 'The requested endpoint does not exist.')
+      : wpError(404, 'rest_no_route', 'No route was found matching the URL and request method'),
+  );
+}
+
+function bodyErrorReply(kind: 'too-large' | 'invalid-json', family: Family): Reply {
+  if (kind === 'too-large') {
+    if (family === 'page')
+      return html(
+        '<html><head><title>413 Request Entity Too Large</title></head><body><center><h1>413 Request Entity Too Large</h1></center><hr><center>nginx</center></body></html>',
+        413,
+      );
+    return errorReply(
+      family === 'v2'
+        ? v2Error(413, 'The request body is too large.')
+        : wpError(413, 'rest_request_too_large', 'The request body is too large.'),
+    );
+  }
+  if (family === 'page')
+    return html('<!DOCTYPE html><html><body><h1>Bad request</h1></body></html>', 400);
+  return errorReply(
+    family === 'v2'
+      ? v2Error(400, 'Invalid JSON body.')
+      : wpError(400, 'rest_invalid_json', 'Invalid JSON body passed.'),
+  );
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -63,8 +97,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('end', () => {
       if (!failed) resolve(Buffer.concat(chunks));
     });
-    req.on('error', (e) => {
-      if (!failed) reject(e);
+    // A client that goes away mid-body leaves nothing to answer.
+    req.on('error', () => {
+      if (!failed) reject(new BodyError('aborted'));
     });
   });
 }
@@ -270,16 +305,14 @@ async function handle(
     }
   } catch (e) {
     if (e instanceof BodyError) {
-      const err =
-        e.kind === 'too-large'
-          ? family === 'v2'
-            ? v2Error(413, 'The request body is too large.')
-            : wpError(413, 'rest_request_too_large', 'The request body is too large.')
-          : family === 'v2'
-            ? v2Error(400, 'Invalid JSON body.')
-            : wpError(400, 'rest_invalid_json', 'Invalid JSON body passed.');
-      send(res, { status: err.status, json: err.body, headers: { Connection: 'close' } });
-      log(err.status);
+      if (e.kind === 'aborted') {
+        log(0);
+        res.destroy();
+        return;
+      }
+      const reply = bodyErrorReply(e.kind, isControl ? 'wp' : family);
+      send(res, { ...reply, headers: { ...reply.headers, Connection: 'close' } });
+      log(reply.status);
       if (e.kind === 'too-large') req.resume();
       return;
     }
@@ -287,8 +320,7 @@ async function handle(
   }
 
   if (!route || !match) {
-    const err = notFound(isControl ? 'wp' : family);
-    finish({ status: err.status, json: err.body });
+    finish(notFound(isControl ? 'wp' : family));
     return;
   }
 
@@ -302,17 +334,21 @@ async function handle(
       return;
     }
     console.error('[sandbox] error in', method, rawPath.split(app.cApiKey).join('[C_API_KEY]'), e);
-    finish({
-      status: 500,
-      json:
-        family === 'v2'
-          ? {
-              statusCode: 500,
-              message: 'Internal error.',
-              messages: ['Internal error.'],
-              data: null,
-            }
-          : internalError(),
-    });
+    finish(
+      family === 'page'
+        ? criticalErrorPage()
+        : {
+            status: 500,
+            json:
+              family === 'v2'
+                ? {
+                    statusCode: 500,
+                    message: 'Internal error.',
+                    messages: ['Internal error.'],
+                    data: null,
+                  }
+                : internalError(),
+          },
+    );
   }
 }

@@ -70,14 +70,8 @@ function createCustomer(ctx: Ctx): Reply {
     });
   if (!isEmail(email))
     throw wpError(400, 'registration-error-invalid-email', 'Please provide a valid email address.');
-  const password = typeof body.password === 'string' ? body.password : '';
-  if (!password)
-    throw wpError(400, 'registration-error-missing-password', 'Please enter an account password.');
-  const firstName = text(body.first_name);
-  const lastName = text(body.last_name);
   const db = ctx.app.db;
-  const hash = hashPassword(password);
-  const id = db.transaction(() => {
+  const emailTaken = () => {
     if (db.prepare('SELECT 1 FROM customers WHERE email = ?').get(email)) {
       throw wpError(
         400,
@@ -85,6 +79,17 @@ function createCustomer(ctx: Ctx): Reply {
         `An account is already registered with ${email}. Please log in or use a different email address.`,
       );
     }
+  };
+  // WooCommerce checks the address before the password.
+  emailTaken();
+  const password = typeof body.password === 'string' ? body.password : '';
+  if (!password)
+    throw wpError(400, 'registration-error-missing-password', 'Please enter an account password.');
+  const firstName = text(body.first_name);
+  const lastName = text(body.last_name);
+  const hash = hashPassword(password);
+  const id = db.transaction(() => {
+    emailTaken();
     const requested = text(body.username);
     if (requested && db.prepare('SELECT 1 FROM customers WHERE username = ?').get(requested)) {
       throw wpError(

@@ -15,6 +15,18 @@ const page = (title: string, content: string, status = 200) =>
     status,
   );
 
+/** WordPress answers an unknown address with its theme's 404 page. */
+export const notFoundPage = (): Reply =>
+  page(
+    'Page not found',
+    '<h1>Page not found</h1><p>The page you are looking for does not exist, or it has been moved.</p>',
+    404,
+  );
+
+/** WordPress's answer when PHP fails outside the REST API. */
+export const criticalErrorPage = (): Reply =>
+  page('WordPress › Error', '<p>There has been a critical error on this website.</p>', 500);
+
 function home(): Reply {
   return page(
     'About us',
@@ -55,7 +67,7 @@ function productPage(ctx: Ctx): Reply {
   const row = ctx.app.db
     .prepare("SELECT * FROM products WHERE slug = ? AND status = 'publish'")
     .get(ctx.match[1]) as ProductRow | undefined;
-  if (!row) return page('Not found', '<h1>Page not found</h1>', 404);
+  if (!row) return notFoundPage();
   const price = row.sale_price || row.regular_price;
   return page(
     row.name,
@@ -79,7 +91,8 @@ function image(ctx: Ctx): Reply {
         : kind === 'avatar'
           ? drawSweet(96, 96, 11)
           : drawSweet(320, 320, id);
-    imageCache.set(key, buffer);
+    // Bounded, so that asking for endless ids cannot fill the memory.
+    if (imageCache.size < 1000) imageCache.set(key, buffer);
   }
   return {
     status: 200,

@@ -425,7 +425,7 @@ export const paymentRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: new RegExp(`^${V2}/orders/m([a-z]+)${KEY}$`),
+    pattern: new RegExp(`^${V2}/orders/m(success|failed|cancel)${KEY}$`),
     family: 'v2',
     body: true,
     handler: orderResult,

@@ -146,6 +146,12 @@ describe('sign-up', () => {
       'registration-error-missing-password',
       'Please enter an account password.',
     ],
+    // The address is checked before the password, as WooCommerce does.
+    [
+      { email: 'DEMO@pelnorica.test' },
+      'registration-error-email-exists',
+      'An account is already registered with DEMO@pelnorica.test. Please log in or use a different email address.',
+    ],
     [{ password: 'x' }, 'rest_missing_callback_param', 'Missing parameter(s): email'],
     [{ email: 42, password: 'x' }, 'rest_invalid_param', 'Invalid parameter(s): email'],
   ])('refuses %j', async (body, code, message) => {

@@ -351,6 +351,8 @@ describe('payment link and results', () => {
     expect((await appPost('orders/mcancel/KEY', { order_id: 999999 })).status).toBe(404);
     expect((await appPost('orders/mcancel/KEY', {})).status).toBe(400);
     expect((await appPost('orders/mwhatever/KEY', { order_id: 4101 })).status).toBe(404);
+    // An unknown word is an unknown route, whatever the body holds.
+    expect((await appPost('orders/mwhatever/KEY', {})).status).toBe(404);
   });
 
   it('keeps the dev/ prefix through the payment page', async () => {

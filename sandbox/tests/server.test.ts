@@ -165,6 +165,37 @@ describe('bad input', () => {
     expect(rec(res.body)).toMatchObject(shape);
   });
 
+  it.each(['nothing/here', 'product/no-such-sweet', 'maps/api/nothing'])(
+    "answers the unknown page /%s with the site's HTML 404 page",
+    async (path) => {
+      const res = await kit.get(path);
+      expect(res.status).toBe(404);
+      expect(res.headers.get('content-type')).toContain('text/html');
+      expect(res.text).toContain('Page not found');
+    },
+  );
+
+  it('lets a client drop a body half-way without an error of its own', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const url = new URL(`${kit.sandbox.url}/wp-json/jwt-auth/v1/token`);
+      await new Promise<void>((resolve) => {
+        const req = request(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'Content-Length': '1000' },
+        });
+        req.on('error', () => resolve());
+        req.write('{"username":', () => setTimeout(() => req.destroy(), 30));
+        req.on('close', () => resolve());
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      await stillServing();
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('answers a wrong method like an unknown route', async () => {
     const res = await kit.post('wp-json/wc/v3/payment_gateways', {});
     expect(res.status).toBe(404);

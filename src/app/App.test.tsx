@@ -93,6 +93,14 @@ describe('the splash time line', () => {
     expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
   });
 
+  it('covers the whole overlay with the picture, which has no fade of its own', async () => {
+    const { release } = await renderApp();
+    await act(async () => release());
+    const picture = screen.getByTestId('splash-picture');
+    expect(picture.props).toMatchObject({ resizeMode: 'cover', fadeDuration: 0 });
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#FAE1A7' });
+  });
+
   it('moves on when the picture fails to load', async () => {
     const { release } = await renderApp();
     await act(async () => release());

@@ -96,6 +96,8 @@ export function Splash({ isAppReady }: Props) {
         testID="splash-picture"
         source={Images.splash}
         resizeMode="cover"
+        // Android fades pictures in on load by default; the overlay runs its own fade.
+        fadeDuration={0}
         onLoad={markLoaded}
         onError={markLoaded}
         style={[StyleSheet.absoluteFill, styles.picture, pictureStyle]}

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, createWidgetTheme, WidgetThemeProvider } from '../theme';
 import { CTextInput } from './CTextInput';
 
 afterEach(() => jest.restoreAllMocks());
@@ -27,6 +27,20 @@ describe('CTextInput', () => {
       color: Colors.red1,
       textAlign: 'left',
     });
+  });
+
+  it('takes its placeholder and error colours from the widget theme it is given', () => {
+    const base = createWidgetTheme();
+    const theme = { ...base, colors: { ...base.colors, grey3: '#111111', error: '#222222' } };
+    render(
+      <WidgetThemeProvider theme={theme}>
+        <CTextInput placeholder="Coupon Code" errorMessage="Invalid coupon" />
+      </WidgetThemeProvider>,
+    );
+    expect(screen.getByPlaceholderText('Coupon Code').props.placeholderTextColor).toBe('#111111');
+    expect(StyleSheet.flatten(screen.getByText('Invalid coupon').props.style).color).toBe(
+      '#222222',
+    );
   });
 
   it('hands further props to the input, and they win', () => {

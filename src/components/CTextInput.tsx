@@ -37,7 +37,7 @@ export function CTextInput({
       <View style={[styles.box, customInputContainerStyle]}>
         <TextInput
           ref={refField}
-          placeholderTextColor={Colors.gray}
+          placeholderTextColor={theme.colors.grey3}
           underlineColorAndroid="transparent"
           {...inputProps}
           style={[styles.input, { textAlign: isRTL() ? 'right' : 'left' }, style]}

@@ -41,6 +41,8 @@ export function setupI18n(
       fallbackLng: 'en',
       supportedLngs: [...LANGUAGES],
       interpolation: { escapeValue: false },
+      // No compatibilityJSON: this i18next reads only its current JSON format, which differs from
+      // the older one only in plural keys, and the tables have none.
     })
     .then(() => undefined);
 

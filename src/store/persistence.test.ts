@@ -137,6 +137,28 @@ describe('the sign-in token on phones', () => {
     expect(state.auth.isLoggedIn).toBe(true);
   });
 
+  it('costs only the token, never the rest, when the keystore fails', async () => {
+    const broken: SecureStorage = {
+      available: true,
+      getSecret: () => Promise.reject(new Error('keystore locked')),
+      setSecret: () => Promise.reject(new Error('keystore locked')),
+    };
+    const plain = memoryStorage();
+    const cart = { cart: [{ id: 1, counter: 2 }] };
+    await createAppStorage(plain, broken).setItem(
+      'persist:root',
+      JSON.stringify({
+        ...storedCopyValue({ token: 'jwt.abc.def', isLoggedIn: true }),
+        cart: JSON.stringify(cart),
+      }),
+    );
+    expect(plain.data.get('persist:root')).not.toContain('jwt.abc.def');
+    const state = (await restore(createAppStorage(plain, broken))).getState();
+    expect(state.cart.cart).toEqual(cart.cart);
+    expect(state.auth.isLoggedIn).toBe(true);
+    expect(state.auth.token).toBeNull();
+  });
+
   it('is removed from secure storage on sign-out', async () => {
     const plain = memoryStorage();
     const secure = keystore();

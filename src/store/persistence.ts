@@ -69,8 +69,13 @@ export function createAppStorage(
       if (!outer || typeof outer.auth !== 'string') return text;
       const auth = parse(outer.auth);
       if (!auth) return text;
-      const token = await secrets.getSecret(TOKEN_SECRET_KEY);
-      lastSecret = token;
+      let token: string | null = null;
+      try {
+        token = await secrets.getSecret(TOKEN_SECRET_KEY);
+        lastSecret = token;
+      } catch {
+        // A keystore that cannot be read costs the token only, never the cart or the wishlist.
+      }
       return JSON.stringify({ ...outer, auth: JSON.stringify({ ...auth, token }) });
     },
     async setItem(key, value: string) {
@@ -80,8 +85,12 @@ export function createAppStorage(
       if (!outer || !auth) return base.setItem(key, value);
       const token = typeof auth.token === 'string' && auth.token !== '' ? auth.token : null;
       if (token !== lastSecret) {
-        await secrets.setSecret(TOKEN_SECRET_KEY, token);
-        lastSecret = token;
+        try {
+          await secrets.setSecret(TOKEN_SECRET_KEY, token);
+          lastSecret = token;
+        } catch {
+          // The rest of the state is still written; the token is tried again on the next change.
+        }
       }
       return base.setItem(
         key,

@@ -3,13 +3,20 @@ import { persistStore } from 'redux-persist';
 
 import { getAndStoreFcmToken } from './getAndStoreFcmToken';
 import { errorReporter } from '../../platform/errorReporter';
-import { makeStore } from '../../store/store';
+import { persistor as appPersistor, makeStore } from '../../store/store';
 import { setUpSandboxShop } from '../../test/sandboxShop';
 
 // The browser build's push stand-in, in place of the phone file Jest would pick.
 jest.mock('../../platform/push/push', () => jest.requireActual('../../platform/push/push.ts'));
 
 const shop = setUpSandboxShop();
+
+// The app's own store writes the same stored copy once it has restored; let that write land
+// before the launches below, or it may overwrite what the first launch stored.
+beforeAll(async () => {
+  appPersistor.pause();
+  await appPersistor.flush();
+});
 
 /** One launch of the app: a store restored from the device storage. */
 async function launch() {

@@ -12,7 +12,7 @@ import {
   WishlistReducer,
   type WishlistState,
 } from './wishlistSlice';
-import { makeStore } from '../../store/store';
+import { persistor as appPersistor, makeStore } from '../../store/store';
 
 const truffle: Product = { id: 11, name: 'Truffle', regular_price: '2.750', sale_price: '' };
 const baklava: Product = { id: 12, name: 'Baklava', regular_price: '4.000', sale_price: '3.500' };
@@ -85,6 +85,13 @@ describe('wishlist slice', () => {
 });
 
 describe('wishlist across a restart', () => {
+  // The app's own store writes the same stored copy once it has restored; let that write land
+  // before the launches below, or it may overwrite what the first launch stored.
+  beforeAll(async () => {
+    appPersistor.pause();
+    await appPersistor.flush();
+  });
+
   it('comes back from the device storage', async () => {
     const launch = async () => {
       const store = makeStore();
