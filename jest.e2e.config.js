@@ -6,5 +6,6 @@ module.exports = {
   testMatch: ['**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 60000,
-  maxWorkers: 2,
+  // One at a time: the tests share one sandbox shop and count its requests.
+  maxWorkers: 1,
 };

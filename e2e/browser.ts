@@ -34,3 +34,18 @@ export async function openPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   return context.newPage();
 }
+
+/** Asks again until the answer passes, or gives the last answer after `timeoutMs`. */
+export async function eventually<T>(
+  ask: () => Promise<T>,
+  passes: (value: T) => boolean,
+  timeoutMs = 10000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let value = await ask();
+  while (!passes(value) && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await ask();
+  }
+  return value;
+}

@@ -103,6 +103,25 @@ describe('login', () => {
     },
   );
 
+  it('is refused with the status text when the refusal has no message', async () => {
+    await shop.control().addFault({
+      route: '/wp-json/jwt-auth/v1/token',
+      kind: 'json',
+      status: 403,
+      body: { code: '[jwt_auth] invalid_email', data: { status: 403 } },
+    });
+    const store = storeWith({ currentUser: previousUser });
+    const before = store.getState().auth;
+    const result = await store.dispatch(login({ username: DEMO.email, password: password() }));
+    expect(result).toMatchObject({
+      type: 'auth/login/rejected',
+      payload: 'An error has occured: 403',
+    });
+    const text = String(result.payload);
+    expect(text.includes('lost-password') || /unknown email/i.test(text)).toBe(false);
+    expect(store.getState().auth).toEqual(before);
+  });
+
   it('ignores a success answer that carries no token', () => {
     const fulfilled = login.fulfilled({ user_email: DEMO.email }, 'r1', {
       username: 'u',
