@@ -23,7 +23,8 @@ const sandbox = sandboxSettings({
 });
 const app = appSettingsFor(sandbox);
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const webDir = join(root, 'dist', 'web');
+// E2E_WEB_DIR lets several exports run side by side (each with its own TMPDIR for Metro's cache).
+const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist', 'web');
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   const exported = spawnSync(

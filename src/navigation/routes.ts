@@ -1,0 +1,68 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Product } from '@/screens/catalogue/productSlice';
+
+/** Stack route names; each value is its own name. */
+export const AppRoutes = {
+  Login: 'Login',
+  Signup: 'Signup',
+  ForgotPassword: 'ForgotPassword',
+  ResetPassword: 'ResetPassword',
+  HomeBottomTab: 'HomeBottomTab',
+  CategoryList: 'CategoryList',
+  ListDetail: 'ListDetail',
+  Settings: 'Settings',
+  Search: 'Search',
+  SelectLocation: 'SelectLocation',
+  VerifyCode: 'VerifyCode',
+  MyAddress: 'MyAddress',
+  AddAddress: 'AddAddress',
+  Payment: 'Payment',
+  Orders: 'Orders',
+  OrderDetail: 'OrderDetail',
+} as const;
+
+/** Tab names, in the order the tabs stand. */
+export const HomeBottomTabRoutes = {
+  Shop: 'Shop',
+  Wishlist: 'Wishlist',
+  Cart: 'Cart',
+  Profile: 'Profile',
+} as const;
+
+export type HomeBottomTabParamList = {
+  [HomeBottomTabRoutes.Shop]: undefined;
+  [HomeBottomTabRoutes.Wishlist]: undefined;
+  [HomeBottomTabRoutes.Cart]: undefined;
+  [HomeBottomTabRoutes.Profile]: undefined;
+};
+
+/** A reverse-geocoding result as the map picker hands it to the address form. */
+export type GeocodedLocation = {
+  formatted_address?: string;
+  geometry?: { location?: { lat?: number; lng?: number } };
+  [field: string]: unknown;
+};
+
+export type AppStackParamList = {
+  [AppRoutes.Login]: undefined;
+  [AppRoutes.Signup]: undefined;
+  [AppRoutes.ForgotPassword]: undefined;
+  [AppRoutes.ResetPassword]: { email: string; code: string };
+  [AppRoutes.HomeBottomTab]: NavigatorScreenParams<HomeBottomTabParamList> | undefined;
+  [AppRoutes.CategoryList]:
+    | { categoryId?: number; title?: string; bannerProducts?: Product[] }
+    | undefined;
+  [AppRoutes.ListDetail]: { item: Product };
+  [AppRoutes.Settings]: undefined;
+  [AppRoutes.Search]: undefined;
+  [AppRoutes.SelectLocation]: { fromMyAddress?: boolean } | undefined;
+  [AppRoutes.VerifyCode]: { email: string };
+  [AppRoutes.MyAddress]: undefined;
+  [AppRoutes.AddAddress]: { geocodedLocation?: GeocodedLocation } | undefined;
+  [AppRoutes.Payment]: undefined;
+  [AppRoutes.Orders]: undefined;
+  [AppRoutes.OrderDetail]: { orderId: number | string };
+};
+
+export type AppRouteName = keyof AppStackParamList;

@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Temporary stand-in until the screen lands; never reachable in a release build.
+export function OrderDetailScreen() {
+  return <View testID="OrderDetailScreen" />;
+}
