@@ -7,7 +7,7 @@ import {
   modCart,
   selectCartTotalPrice,
   selectNumCartItem,
-} from '../src/screens/cart/cartSlice';
+} from '../src/store/slices';
 
 function cartOf(size: number): CartState {
   let state = CartReducer(undefined, { type: 'bench/init' });

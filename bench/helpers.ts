@@ -1,4 +1,4 @@
-import type { CartEntry } from '../src/screens/cart/cartSlice';
+import type { CartEntry } from '../src/store/slices';
 
 /** A product as the catalogue sends it, with the cart's counter. */
 export function cartEntry(id: number, counter = 1): CartEntry {

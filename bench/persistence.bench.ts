@@ -2,7 +2,7 @@
 import { persistStore, type Storage } from 'redux-persist';
 
 import { cartEntry } from './helpers';
-import { modCart } from '../src/screens/cart/cartSlice';
+import { modCart } from '../src/store/slices';
 import { makeStore } from '../src/store/store';
 
 const data = new Map<string, string>();

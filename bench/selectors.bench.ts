@@ -1,9 +1,14 @@
 // Actions for other slices must not make the cart selectors work again.
 import { cartEntry } from './helpers';
-import { setFcmToken, updateTempUserInfo } from '../src/screens/account/authSlice';
-import { modCart, selectCartTotalPrice, selectNumCartItem } from '../src/screens/cart/cartSlice';
-import { modWishlist } from '../src/screens/catalogue/wishlistSlice';
-import { setSelectedLocation } from '../src/screens/location/locationSlice';
+import {
+  modCart,
+  modWishlist,
+  selectCartTotalPrice,
+  selectNumCartItem,
+  setFcmToken,
+  setSelectedLocation,
+  updateTempUserInfo,
+} from '../src/store/slices';
 import { makeStore } from '../src/store/store';
 
 const store = makeStore();

@@ -1,4 +1,5 @@
-// A small typed client for the sandbox's test controls (loopback only).
+// A small typed client for the sandbox's test controls (loopback only, from Node: the controls
+// send no CORS headers, so a browser page cannot read them).
 
 export type FaultKind = 'http500' | 'nonjson' | 'delay' | 'drop' | 'json';
 
@@ -114,9 +115,11 @@ export function createSandboxControl(
 ): SandboxControl {
   const root = baseUrl.replace(/\/+$/, '');
   async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    // The controls take nothing but JSON on anything that changes state.
+    const changes = method !== 'GET' && method !== 'HEAD';
     const res = await fetchImpl(`${root}/__sandbox/${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: changes ? { 'Content-Type': 'application/json' } : undefined,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const data = (await res.json()) as unknown;

@@ -92,6 +92,7 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly body: Json,
+    readonly headers?: Record<string, string>,
   ) {
     super(
       typeof body === 'object' && body && 'message' in body

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { SANDBOX_DEFAULTS } from './config';
 import { createSandboxControl, type SandboxControl } from './control';
-import { isSeeded, openDb, seed } from './db';
+import { isSeeded, openDb } from './db';
 import type { App } from './http';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
@@ -15,6 +15,7 @@ import { geocodeRoutes } from './routes/geocode';
 import { pageRoutes } from './routes/pages';
 import { paymentRoutes } from './routes/payment';
 import { shopRoutes } from './routes/shop';
+import { seed } from './seed';
 import { createSandboxServer } from './server';
 
 export { SANDBOX_DEFAULTS } from './config';
@@ -114,7 +115,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (!value) throw new Error(`Sandbox setting ${name} is empty`);
   }
   try {
-    if (!isSeeded(db)) seed(db, demoPassword);
+    if (!isSeeded(db)) await seed(db, demoPassword);
   } catch (e) {
     db.close();
     throw e;

@@ -1,22 +1,49 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  type BinaryLike,
+  randomBytes,
+  scrypt,
+  type ScryptOptions,
+  timingSafeEqual,
+} from 'node:crypto';
+import { promisify } from 'node:util';
+
+// The asynchronous form runs on libuv's thread pool, so a sign-in does not hold up other requests.
+// (promisify types only the overload without options.)
+const scryptAsync = promisify(scrypt) as (
+  password: BinaryLike,
+  salt: BinaryLike,
+  keylen: number,
+  options: ScryptOptions,
+) => Promise<Buffer>;
 
 const KEY_LENGTH = 32;
 const COST = 16384;
+const BLOCK_SIZE = 8;
+const MAX_COST = 1 << 16;
 
 /** Stored form: scrypt$N$salt$hash (base64url parts). */
-export function hashPassword(password: string, salt: Buffer = randomBytes(16)): string {
-  const hash = scryptSync(password, salt, KEY_LENGTH, { N: COST, r: 8, p: 1 });
+export async function hashPassword(
+  password: string,
+  salt: Buffer = randomBytes(16),
+): Promise<string> {
+  const hash = await scryptAsync(password, salt, KEY_LENGTH, { N: COST, r: BLOCK_SIZE, p: 1 });
   return `scrypt$${COST}$${salt.toString('base64url')}$${hash.toString('base64url')}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
-  const [scheme, cost, salt, hash] = stored.split('$');
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, costText, salt, hash] = stored.split('$');
+  const cost = Number(costText);
+  // A damaged record never matches (and never makes scrypt throw or eat memory).
   if (scheme !== 'scrypt' || !salt || !hash) return false;
+  if (!Number.isInteger(cost) || cost < 2 || cost > MAX_COST || (cost & (cost - 1)) !== 0)
+    return false;
   const expected = Buffer.from(hash, 'base64url');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64url'), expected.length, {
-    N: Number(cost),
-    r: 8,
+  if (expected.length === 0) return false;
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'), expected.length, {
+    N: cost,
+    r: BLOCK_SIZE,
     p: 1,
+    maxmem: 256 * cost * BLOCK_SIZE,
   });
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }

@@ -341,3 +341,22 @@ export function addressRecord(a: AddressRow) {
     created_at: a.created_at,
   };
 }
+
+export type AddressFields = Record<string, string>;
+
+export function blankAddress(values: AddressFields = {}): AddressFields {
+  return {
+    first_name: '',
+    last_name: '',
+    company: '',
+    address_1: '',
+    address_2: '',
+    city: '',
+    state: '',
+    postcode: '',
+    country: '',
+    email: '',
+    phone: '',
+    ...values,
+  };
+}

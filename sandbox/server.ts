@@ -18,6 +18,8 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_LOG = 5000;
 const REDACTED_QUERY = new Set(['consumer_secret', 'key', 'api_key', 'password', 'token']);
 
+// For the web build on another origin. Never on the test controls: a page open in the developer's
+// browser must not read the outbox (reset codes) or the request log.
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
@@ -118,6 +120,19 @@ function parseBody(raw: Buffer, contentType: string): unknown {
   }
 }
 
+function hasLoopbackHost(req: IncomingMessage): boolean {
+  try {
+    return LOOPBACK_HOSTS.has(new URL(`http://${req.headers.host ?? ''}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** application/json, with or without parameters such as charset. */
+function isJsonType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 function isLoopback(req: IncomingMessage): boolean {
   const addr = req.socket.remoteAddress ?? '';
   return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1';
@@ -143,8 +158,14 @@ function takeFault(app: App, method: string, paths: string[]): Fault | undefined
   return fault;
 }
 
-function send(res: ServerResponse, reply: Reply): void {
-  const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
+const CONTROL_PREFIX = '/__sandbox/';
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+const isControlPath = (rawUrl: string | undefined) =>
+  (rawUrl ?? '').split('?')[0].startsWith(CONTROL_PREFIX);
+
+function send(res: ServerResponse, reply: Reply, cors: boolean): void {
+  const headers: Record<string, string> = { ...(cors ? CORS_HEADERS : {}), ...reply.headers };
   let payload: Buffer | string = '';
   if (reply.buffer) {
     payload = reply.buffer;
@@ -170,7 +191,8 @@ export function createSandboxServer(app: App, handlers: Handlers): Server {
     handle(app, handlers, req, res).catch((e: unknown) => {
       // Last resort: never let one request take the server down.
       console.error('[sandbox] unhandled', e);
-      if (!res.headersSent) send(res, { status: 500, json: internalError() });
+      if (!res.headersSent)
+        send(res, { status: 500, json: internalError() }, !isControlPath(req.url));
       else res.destroy();
     });
   });
@@ -205,10 +227,11 @@ async function handle(
   const method = (req.method ?? 'GET').toUpperCase();
   const url = new URL(req.url ?? '/', 'http://sandbox.local');
   const rawPath = url.pathname;
+  const isControl = rawPath.startsWith(CONTROL_PREFIX);
   let appliedFault: Fault | undefined;
 
   const log = (status: number) => {
-    if (rawPath.startsWith('/__sandbox/')) return;
+    if (isControl) return;
     app.requests.push({
       id: app.nextId(),
       at: new Date().toISOString(),
@@ -224,11 +247,11 @@ async function handle(
     if (app.requests.length > MAX_LOG) app.requests.splice(0, app.requests.length - MAX_LOG);
   };
   const finish = (reply: Reply) => {
-    send(res, reply);
+    send(res, reply, !isControl);
     log(reply.status);
   };
 
-  if (method === 'OPTIONS') {
+  if (method === 'OPTIONS' && !isControl) {
     finish({ status: 204 });
     return;
   }
@@ -242,8 +265,8 @@ async function handle(
   if (path.length > 1 && path.endsWith('/')) path = path.replace(/\/+$/, '') || '/';
   const family = familyOf(path);
 
-  const isControl = rawPath.startsWith('/__sandbox/');
-  if (isControl && !isLoopback(req)) {
+  // The host name check keeps out a page that reaches loopback through a rebound DNS name.
+  if (isControl && !(isLoopback(req) && hasLoopbackHost(req))) {
     finish({
       status: 403,
       json: {
@@ -301,6 +324,18 @@ async function handle(
   try {
     if (method !== 'GET' && method !== 'HEAD') {
       const raw = await readBody(req);
+      // A page can send a form or plain text without asking first; JSON it cannot, without CORS.
+      if (isControl && !isJsonType(req.headers['content-type'])) {
+        finish({
+          status: 415,
+          json: {
+            code: 'sandbox_unsupported_media_type',
+            message: 'Sandbox controls take JSON only (Content-Type: application/json).',
+            data: { status: 415 },
+          },
+        });
+        return;
+      }
       body = route?.body ? parseBody(raw, String(req.headers['content-type'] ?? '')) : undefined;
     }
   } catch (e) {
@@ -311,7 +346,7 @@ async function handle(
         return;
       }
       const reply = bodyErrorReply(e.kind, isControl ? 'wp' : family);
-      send(res, { ...reply, headers: { ...reply.headers, Connection: 'close' } });
+      send(res, { ...reply, headers: { ...reply.headers, Connection: 'close' } }, !isControl);
       log(reply.status);
       if (e.kind === 'too-large') req.resume();
       return;
@@ -330,7 +365,7 @@ async function handle(
     finish(await route.handler(ctx));
   } catch (e) {
     if (e instanceof ApiError) {
-      finish({ status: e.status, json: e.body });
+      finish({ status: e.status, json: e.body, headers: e.headers });
       return;
     }
     console.error('[sandbox] error in', method, rawPath.split(app.cApiKey).join('[C_API_KEY]'), e);

@@ -1,5 +1,4 @@
 import { requireConsumerKeys, requireRestOwner, restUser } from '../access';
-import { blankAddress } from '../db';
 import {
   type Ctx,
   gmtNow,
@@ -11,7 +10,13 @@ import {
   wpError,
 } from '../http';
 import { hashPassword } from '../passwords';
-import { customerRecord, type CustomerRow, orderRecord, type OrderRow } from '../records';
+import {
+  blankAddress,
+  customerRecord,
+  type CustomerRow,
+  orderRecord,
+  type OrderRow,
+} from '../records';
 import { enumParam, intParam, invalidParam, pagedReply, paging } from './paging';
 
 const WC = '/wp-json/wc/v3';
@@ -54,7 +59,7 @@ function addressFrom(value: unknown, fallback: Record<string, string>): Record<s
   return out;
 }
 
-function createCustomer(ctx: Ctx): Reply {
+async function createCustomer(ctx: Ctx): Promise<Reply> {
   requireConsumerKeys(ctx, 'create');
   restUser(ctx);
   const body = isRecord(ctx.body) ? ctx.body : {};
@@ -87,7 +92,7 @@ function createCustomer(ctx: Ctx): Reply {
     throw wpError(400, 'registration-error-missing-password', 'Please enter an account password.');
   const firstName = text(body.first_name);
   const lastName = text(body.last_name);
-  const hash = hashPassword(password);
+  const hash = await hashPassword(password);
   const id = db.transaction(() => {
     emailTaken();
     const requested = text(body.username);

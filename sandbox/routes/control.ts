@@ -1,4 +1,4 @@
-import { getMeta, seed, setMeta } from '../db';
+import { getMeta, setMeta } from '../db';
 import {
   type Ctx,
   type FaultKind,
@@ -9,6 +9,8 @@ import {
   toId,
   wpError,
 } from '../http';
+import { isGatewayChoice, recordGatewayResult } from '../orders';
+import { seed } from '../seed';
 import { paymentLink } from './payment';
 
 const FAULT_KINDS: FaultKind[] = ['http500', 'nonjson', 'delay', 'drop', 'json'];
@@ -101,8 +103,8 @@ function changeState(ctx: Ctx): Reply {
   return ok(state(ctx));
 }
 
-function reset(ctx: Ctx): Reply {
-  seed(ctx.app.db, ctx.app.demoPassword);
+async function reset(ctx: Ctx): Promise<Reply> {
+  await seed(ctx.app.db, ctx.app.demoPassword);
   ctx.app.faults.length = 0;
   ctx.app.requests.length = 0;
   return ok({ ok: true });
@@ -164,20 +166,14 @@ function pay(ctx: Ctx): Reply {
   const body = bodyOf(ctx);
   const orderId = toId(body.orderId);
   const result = body.result ?? 'success';
-  if (
-    orderId === undefined ||
-    (result !== 'success' && result !== 'failed' && result !== 'cancel')
-  ) {
+  if (orderId === undefined || !isGatewayChoice(result)) {
     throw bad('orderId and a result of success, failed or cancel are required');
   }
-  const order = ctx.app.db
-    .prepare('SELECT status, payment_ref FROM orders WHERE id = ?')
-    .get(orderId) as { status: string; payment_ref: string } | undefined;
+  const order = ctx.app.db.prepare('SELECT payment_ref FROM orders WHERE id = ?').get(orderId) as
+    | { payment_ref: string }
+    | undefined;
   if (!order) throw bad('Unknown order');
-  if (order.status === 'pending') {
-    const gateway = result === 'success' ? 'paid' : result === 'failed' ? 'declined' : 'cancelled';
-    ctx.app.db.prepare('UPDATE orders SET gateway_result = ? WHERE id = ?').run(gateway, orderId);
-  }
+  recordGatewayResult(ctx.app.db, orderId, result);
   const prefix = body.dev === true ? 'dev/' : '';
   return ok({
     returnUrl: `${ctx.app.baseUrl}/${prefix}api/v2/orders/${result}/${orderId}`,

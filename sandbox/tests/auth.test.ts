@@ -1,5 +1,6 @@
-import { createHmac } from 'node:crypto';
+import { createHmac, scryptSync } from 'node:crypto';
 
+import { checkPassword, hashPassword } from '../passwords';
 import { DEMO, type Kit, rec, startKit } from './kit';
 
 let kit: Kit;
@@ -84,6 +85,26 @@ describe('sign-in token', () => {
       code: 'jwt_auth_invalid_token',
       message: 'Expired token',
     });
+  });
+
+  it('still signs in with a password hashed before the asynchronous hashing', async () => {
+    // The stored form is unchanged: scrypt$N$salt$hash, as the synchronous form wrote it.
+    const salt = Buffer.from('0123456789abcdef');
+    const hash = scryptSync('Old-Hash-1', salt, 32, { N: 16384, r: 8, p: 1 });
+    const stored = `scrypt$16384$${salt.toString('base64url')}$${hash.toString('base64url')}`;
+    expect(await checkPassword('Old-Hash-1', stored)).toBe(true);
+    expect(await checkPassword('Old-Hash-2', stored)).toBe(false);
+    expect(await checkPassword('Old-Hash-1', await hashPassword('Old-Hash-1'))).toBe(true);
+  });
+
+  it.each([
+    '',
+    'md5$abc',
+    'scrypt$abc$c2FsdA$aGFzaA',
+    'scrypt$1048576$c2FsdA$aGFzaA',
+    'scrypt$16384$c2FsdA$',
+  ])('matches no password against the damaged record %j', async (stored) => {
+    expect(await checkPassword('anything', stored)).toBe(false);
   });
 });
 
@@ -274,5 +295,89 @@ describe('password reset with a code', () => {
     const res = await kit.post(`wp-json/bdpwr/v1/${route}`, body);
     expect(res.status).toBe(status);
     expect(res.body).toEqual({ code, message, data: { status } });
+  });
+});
+
+describe('limits of the password reset', () => {
+  const MINUTE = 60 * 1000;
+  const reset = (email: string) => kit.post('wp-json/bdpwr/v1/reset-password', { email });
+  const validate = (code: string) =>
+    kit.post('wp-json/bdpwr/v1/validate-code', { email: DEMO.email, code });
+  const setPassword = (code: string) =>
+    kit.post('wp-json/bdpwr/v1/set-password', { email: DEMO.email, code, password: 'New-Pass-1' });
+  const newCode = async () => {
+    expect((await reset(DEMO.email)).status).toBe(200);
+    return String(await kit.sandbox.control.lastResetCode(DEMO.email));
+  };
+  const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+
+  it.each([
+    // The address in any letter case is one address; one without an account is limited too.
+    ['an account', [DEMO.email, DEMO.email.toUpperCase()], 200],
+    ['no account', ['nobody@pelnorica.test'], 500],
+  ])(
+    'takes 5 requests in 15 minutes for an address with %s, then 429',
+    async (_l, emails, status) => {
+      for (let i = 0; i < 5; i++) {
+        expect((await reset(emails[i % emails.length])).status).toBe(status);
+        clock += MINUTE;
+      }
+      const refused = await reset(emails[0]);
+      expect(refused.status).toBe(429);
+      expect(refused.body).toEqual({
+        code: 'too_many_requests',
+        message:
+          'Too many password reset requests for this email address. Please try again in 10 minutes.',
+        data: { status: 429 },
+      });
+      expect(refused.headers.get('retry-after')).toBe(String(10 * 60));
+      // Refusals do not push the window on; other addresses are not touched.
+      expect((await reset(emails[0])).status).toBe(429);
+      expect((await reset('nora@pelnorica.test')).status).toBe(200);
+      clock += 10 * MINUTE;
+      expect((await reset(emails[0])).status).toBe(status);
+      expect((await reset(emails[0])).status).toBe(429);
+    },
+  );
+
+  it('counts wrong codes across new codes: 10 a day, then nothing is checked', async () => {
+    for (let i = 0; i < 2; i++) {
+      const code = await newCode();
+      for (let j = 0; j < 3; j++) expect((await validate(wrong(code))).status).toBe(500);
+    }
+    let code = await newCode();
+    await validate(wrong(code));
+    await validate(wrong(code));
+    // Eight wrong so far: a fresh code has two tries of its own, but only two are left in all.
+    code = await newCode();
+    expect(rec((await validate(wrong(code))).body).message).toBe(
+      'The reset code provided is not valid. You have 1 attempts remaining.',
+    );
+    const tenth = await validate(wrong(code));
+    expect(tenth.status).toBe(429);
+    expect(tenth.body).toEqual({
+      code: 'too_many_attempts',
+      message:
+        'Too many wrong reset codes have been entered for this email address. Please try again in 24 hours.',
+      data: { status: 429 },
+    });
+
+    // Not even the right code, nor a new one, until the day has passed.
+    for (const attempt of [
+      () => validate(code),
+      () => setPassword(code),
+      () => reset(DEMO.email),
+    ]) {
+      const res = await attempt();
+      expect(res.status).toBe(429);
+      expect(rec(res.body).code).toBe('too_many_attempts');
+    }
+    expect(await kit.login(DEMO.email)).toBeTruthy();
+
+    clock += 24 * 60 * MINUTE;
+    const fresh = await newCode();
+    expect((await validate(fresh)).status).toBe(200);
+    expect((await setPassword(fresh)).status).toBe(200);
+    await expect(kit.login(DEMO.email, 'New-Pass-1')).resolves.toBeTruthy();
   });
 });

@@ -286,6 +286,44 @@ describe('payment link and results', () => {
     expect(list(order.coupon_lines)[0]).toMatchObject({ code: 'welcome10' });
   });
 
+  it.each([
+    ['the same code ten times', Array(10).fill('welcome10'), ['welcome10'], 0.1, 0],
+    ['one code in two letter cases', ['WELCOME10', 'welcome10'], ['welcome10'], 0.1, 0],
+    [
+      'two codes, one of them twice',
+      ['welcome10', 'sweet2', 'welcome10'],
+      ['welcome10', 'sweet2'],
+      0.1,
+      2,
+    ],
+  ])(
+    'applies each code once when sent %s, and counts one use each',
+    async (_label, codes, applied, share, fixed) => {
+      const usage = async () =>
+        Object.fromEntries(
+          list((await kit.wc('coupons')).body).map((c) => [String(c.code), Number(c.usage_count)]),
+        );
+      const before = await usage();
+      const p = await inStockProduct();
+      const res = await createOrder([{ product_id: Number(p.id), quantity: 2 }], {
+        coupon_lines: codes.map((code) => ({ code })),
+      });
+      expect(res.status).toBe(200);
+      const orderId = Number(rec(res.body.data).order_id);
+      const order = rec((await kit.wc(`orders/${orderId}`, {}, { token: demo })).body);
+      const items = Number(p.price) * 2;
+      const discount = items * share + fixed;
+      expect(list(order.coupon_lines).map((c) => c.code)).toEqual(applied);
+      expect(order.discount_total).toBe(discount.toFixed(3));
+      expect(order.total).toBe((items - discount + 1).toFixed(3));
+
+      await kit.sandbox.control.pay(orderId, 'success');
+      expect((await appPost('orders/msuccess/KEY', { order_id: orderId })).status).toBe(200);
+      const after = await usage();
+      for (const code of applied) expect(after[code]).toBe(before[code] + 1);
+    },
+  );
+
   async function payThroughPage(link: string, choice: string) {
     const page = await fetch(link);
     expect(page.status).toBe(200);

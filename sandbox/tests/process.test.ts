@@ -85,4 +85,39 @@ describe('the sandbox process', () => {
       await stop(shop.child);
     }
   }, 40000);
+
+  it('answers other requests while sign-ins are hashing', async () => {
+    const shop = await start({ SANDBOX_PORT: '0', SANDBOX_DB: ':memory:' });
+    try {
+      const logins = 24;
+      let answered = 0;
+      const running = Array.from({ length: logins }, (_, i) =>
+        fetch(`${shop.url}/wp-json/jwt-auth/v1/token`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            username: 'demo@pelnorica.test',
+            password: i % 2 ? SANDBOX_DEFAULTS.demoPassword : 'wrong',
+          }),
+        }).then(async (res) => {
+          await res.arrayBuffer();
+          answered += 1;
+          return res.status;
+        }),
+      );
+      // Hashing on the server's own thread would answer each of these only after every sign-in
+      // that came before it.
+      for (let i = 0; i < 5; i++) {
+        const res = await fetch(`${shop.url}/delivery`);
+        await res.arrayBuffer();
+        expect(res.status).toBe(200);
+      }
+      expect(answered).toBeLessThan(logins / 2);
+      const statuses = await Promise.all(running);
+      expect(statuses.filter((s) => s === 200)).toHaveLength(logins / 2);
+      expect(statuses.filter((s) => s === 403)).toHaveLength(logins / 2);
+    } finally {
+      await stop(shop.child);
+    }
+  }, 40000);
 });

@@ -284,6 +284,77 @@ describe('controls', () => {
     }
   });
 
+  it.each([
+    ['GET', 'outbox', {}],
+    ['GET', 'state', {}],
+    ['POST', 'reset', { 'Content-Type': 'application/json' }],
+    // A browser's preflight gets nothing that would let the page go on.
+    ['OPTIONS', 'state', { 'Access-Control-Request-Method': 'POST' }],
+  ])('send no CORS headers: %s %s', async (method, route, headers) => {
+    const res = await fetch(`${kit.sandbox.url}/__sandbox/${route}`, {
+      method,
+      headers: { Origin: 'http://evil.example', ...headers },
+    });
+    expect([...res.headers.keys()].filter((h) => h.startsWith('access-control-'))).toEqual([]);
+  });
+
+  it.each([
+    ['text/plain', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['multipart/form-data; boundary=x', 415],
+    [undefined, 415],
+    ['application/json; charset=utf-8', 200],
+  ])('take a change sent as %s with %i', async (contentType, status) => {
+    const res = await fetch(`${kit.sandbox.url}/__sandbox/state`, {
+      method: 'POST',
+      headers: contentType ? { 'Content-Type': contentType } : {},
+      body: JSON.stringify({ outOfStock: [101] }),
+    });
+    expect(res.status).toBe(status);
+    expect((await kit.sandbox.control.getState()).outOfStock.includes(101)).toBe(status === 200);
+    if (status === 415)
+      expect(await res.json()).toMatchObject({
+        code: 'sandbox_unsupported_media_type',
+        data: { status: 415 },
+      });
+  });
+
+  it.each([
+    ['text/plain', 415],
+    [undefined, 415],
+    ['application/json', 200],
+  ])('take a reset without a body only as JSON (%s)', async (contentType, status) => {
+    await kit.sandbox.control.setState({ outOfStock: [101] });
+    const res = await fetch(`${kit.sandbox.url}/__sandbox/reset`, {
+      method: 'POST',
+      headers: contentType ? { 'Content-Type': contentType } : {},
+    });
+    expect(res.status).toBe(status);
+    expect((await kit.sandbox.control.getState()).outOfStock.includes(101)).toBe(status === 415);
+  });
+
+  it.each([
+    ['localhost', 200],
+    ['127.0.0.1', 200],
+    ['[::1]', 200],
+    ['evil.example', 403],
+    ['127.0.0.1.evil.example', 403],
+  ])('answer to the host name %s with %i', async (host, status) => {
+    const port = kit.sandbox.port;
+    const answer = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port, path: '/__sandbox/state', headers: { Host: `${host}:${port}` } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(answer).toBe(status);
+  });
+
   it('keep the C_API_KEY out of the request log', async () => {
     await kit.sandbox.control.clearRequests();
     await kit.v2('orders/popup/KEY');

@@ -1,6 +1,6 @@
 import { AppApi } from './AppApi';
 import { createURLSearchParams, type QueryRecord } from './createURLSearchParams';
-import type { Customer } from '../screens/account/authSlice';
+import type { Customer } from './customerRecords';
 
 export type SignupBody = {
   first_name: string;

@@ -4,7 +4,7 @@ import { performStockCheck, readOutOfStockIds, stockCheckItems } from './cartAct
 import { CartApi, shippingZone } from './CartApi';
 import { configure } from './config';
 import { OrderApi } from './OrderApi';
-import { CartReducer, type CartState } from '../screens/cart/cartSlice';
+import { CartReducer, type CartState } from '../store/slices';
 import { setUpSandboxShop } from '../test/sandboxShop';
 import { sandboxToken, signedInAuth, setUpTestStores } from '../test/storesForTests';
 

@@ -1,5 +1,5 @@
 import { LocationApi, readAreas, readSavedAddresses, type SavedAddress } from './LocationApi';
-import { setSelectedLocation } from '../screens/location/locationSlice';
+import { setSelectedLocation } from '../store/slices';
 import { setUpSandboxShop } from '../test/sandboxShop';
 import { sandboxToken, signedInAuth, setUpTestStores } from '../test/storesForTests';
 

@@ -1,6 +1,8 @@
 import { AppApi } from './AppApi';
 import { shopApiAddress } from './shopAddress';
-import { isRecord, type ShopEnvelope } from './shopEnvelope';
+import type { ShopEnvelope } from './shopEnvelope';
+import { isRecord } from '@/utils/isRecord';
+import { sameId } from '@/utils/sameId';
 
 /** A saved address as the shop gives it; ids may be numbers or numeric text. */
 export type SavedAddress = {
@@ -51,13 +53,6 @@ export type AddressPostData = {
 
 export type UpdateAddressPostData = AddressPostData & { address_id: unknown };
 export type DeleteAddressPostData = { address_id: unknown; customer_id?: CustomerId | null };
-
-/** Ids come as numbers or numeric text, depending on the shop; both forms of one id match. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if ((typeof a !== 'number' && typeof a !== 'string') || a === '') return false;
-  if (typeof b !== 'number' && typeof b !== 'string') return false;
-  return String(a).trim() === String(b).trim();
-}
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];

@@ -3,9 +3,9 @@ import { createURLSearchParams, type QueryRecord } from './createURLSearchParams
 import {
   type Product,
   type ProductCategory,
-  isProduct,
+  readCategoryList,
   readProductList,
-} from '../screens/catalogue/productSlice';
+} from './productRecords';
 
 export type CategoryLanguage = 'ar' | 'en';
 
@@ -18,15 +18,6 @@ export function shopCategoriesArg(isRTL: boolean) {
     hide_empty: true,
     currentLanguage: (isRTL ? 'ar' : 'en') as CategoryLanguage,
   } as const;
-}
-
-function isCategory(value: unknown): value is ProductCategory {
-  // A category is identified like a product: an object with a numeric id.
-  return isProduct(value);
-}
-
-function readCategoryList(value: unknown): ProductCategory[] {
-  return Array.isArray(value) ? value.filter(isCategory) : [];
 }
 
 export const ProductApi = AppApi.injectEndpoints({

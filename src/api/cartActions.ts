@@ -1,6 +1,7 @@
 import { createRequestAction } from './requestAction';
 import { shopApiAddress } from './shopAddress';
-import { isRecord, type ShopEnvelope } from './shopEnvelope';
+import type { ShopEnvelope } from './shopEnvelope';
+import { isRecord } from '@/utils/isRecord';
 
 export type StockCheckArg = { items: string[] };
 export type StockCheckResult = ShopEnvelope<{ outofstockproducts?: unknown }>;

@@ -1,9 +1,9 @@
 import { jwtDecode } from 'jwt-decode';
 
+import { isRecord } from '@/utils/isRecord';
+
 function field(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
+  return isRecord(record) ? record[name] : undefined;
 }
 
 /**

@@ -9,3 +9,4 @@ import './authActions';
 import './systemActions';
 import './productActions';
 import './cartActions';
+import './paymentActions';

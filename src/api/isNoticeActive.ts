@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/isRecord';
+
 /** A flag is set unless it is false, 0, the empty text, null or missing. */
 export function isFlagSet(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0 || value === '');
@@ -23,10 +25,7 @@ export type NoticeAnswer = {
 
 /** Reads a notice endpoint's answer the way both of its callers need it. */
 export function readNoticeAnswer(body: unknown): NoticeAnswer {
-  const envelope =
-    typeof body === 'object' && body !== null
-      ? (body as { statusCode?: unknown; data?: unknown })
-      : {};
+  const envelope: { statusCode?: unknown; data?: unknown } = isRecord(body) ? body : {};
   const ok = envelope.statusCode === 200;
   const active = ok && isNoticeActive(envelope.data);
   const message = active ? (envelope.data as Notice).message : undefined;

@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/isRecord';
+
 /** The shop's own answers: `statusCode` 200 means success, whatever the HTTP status was. */
 export type ShopEnvelope<T> = {
   statusCode?: unknown;
@@ -5,10 +7,6 @@ export type ShopEnvelope<T> = {
   message?: unknown;
   messages?: unknown;
 };
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The `data` of a successful shop answer, or null for a refusal or a malformed body. */
 export function shopData(body: unknown): Record<string, unknown> | null {

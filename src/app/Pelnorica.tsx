@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
+import { navigationTheme } from '../navigation/navigationTheme';
+import { AlertHost } from '../platform/alert';
 import { BannerHost } from '../platform/banner';
 import type { RoutingInstrumentation } from '../platform/errorReporter';
 import { enableSoftInputHandling } from '../platform/softInput';
@@ -38,10 +40,12 @@ export function Pelnorica({ routingInstrumentation }: Props) {
       <StatusBar style={Platform.OS === 'android' ? 'dark' : 'auto'} />
       <NavigationContainer
         ref={navigationRef}
+        theme={navigationTheme}
         onReady={() => routingInstrumentation.registerNavigationContainer(navigationRef)}
       >
         <AppNavigator />
         <BannerHost />
+        <AlertHost />
       </NavigationContainer>
     </WithSplashScreen>
   );

@@ -1,10 +1,17 @@
 // Process-wide services, set up once while the code loads and before the first frame.
 import { getConfig } from '../api/config';
+import { startI18n } from '../i18n';
+import { setBannerColors } from '../platform/banner';
 import { errorReporter } from '../platform/errorReporter';
+import { layoutDirection } from '../platform/layoutDirection';
 import { persistor, store } from '../store/store';
-import { applyBannerColors, createWidgetTheme } from '../theme';
+import { BannerColors, createWidgetTheme } from '../theme';
+
+// The kept direction applies before anything is drawn (the web page takes it on its root).
+layoutDirection.apply();
+
 // The translation service reads the store now, while it still holds its initial state.
-import '../i18n';
+startI18n(store);
 
 const { ERROR_REPORTER_DSN, ENVIRONMENT } = getConfig();
 
@@ -14,7 +21,7 @@ export const routingInstrumentation = errorReporter.init({
 });
 
 export const widgetTheme = createWidgetTheme();
-applyBannerColors();
+setBannerColors(BannerColors);
 
 // react-native-maps 1.27 always draws with its latest renderer; nothing to switch on here.
 

@@ -28,6 +28,8 @@ export type CodeInputProps = {
   isSubmitted?: boolean;
   cusmtomContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Screen readers announce the four cells as this one input. */
+  accessibilityLabel?: string;
 };
 
 /** Entry of a four-digit code: one cell per digit, the focus in the first empty cell. */
@@ -38,6 +40,7 @@ export function CodeInput({
   isSubmitted,
   cusmtomContainerStyle,
   testID = 'code-input',
+  accessibilityLabel,
 }: CodeInputProps) {
   // Closes the keyboard once the fourth digit is in.
   const inputRef = useBlurOnFulfill({ value, cellCount: CODE_LENGTH });
@@ -52,6 +55,7 @@ export function CodeInput({
         ref={inputRef}
         {...cutOnTapProps}
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         value={value}
         onChangeText={onChange}
         cellCount={CODE_LENGTH}

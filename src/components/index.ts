@@ -1,4 +1,5 @@
 export { ActivityLoader } from './ActivityLoader';
+export { BACK_ARROW_COLOR, BackButton, type BackButtonProps, headerBackInset } from './BackButton';
 export { Button, type ButtonProps } from './Button';
 export {
   bottomSheetBottomSpacing,
@@ -16,4 +17,9 @@ export {
   SectionTitleWithViewAll,
   type SectionTitleWithViewAllProps,
 } from './SectionTitleWithViewAll';
+export { type ProductPrices, productPrices } from './productPrices';
+export { OutOfStockTag, QuantityStepper, type QuantityStepperProps } from './QuantityStepper';
+export { SWEET_ITEM_WIDTH, SweetItem, type SweetItemProps } from './SweetItem';
+export { productKey, sweetItemProps } from './sweetItemProps';
 export { TabBarItem, type TabBarItemProps } from './TabBarItem';
+export { selectCartEntry, useCartCounter } from './useCartCounter';

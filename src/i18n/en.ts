@@ -359,6 +359,27 @@ export const en = {
   AlreadyHaveAccount: 'Already have an account?',
   ReportAnIssue: 'Report an Issue',
   SureToLogOut: 'Are you sure to log out?',
+  // Labels screen readers give controls that show only a picture.
+  AddOne: 'Add one',
+  RemoveOne: 'Remove one',
+  AddToWishlistLabel: 'Add to wishlist',
+  RemoveFromWishlist: 'Remove from wishlist',
+  Share: 'Share',
+  OpenOffer: 'Open offer',
+  Quantity: 'Quantity',
+  VerificationCode: 'Verification code',
+  Map: 'Map',
+  MyLocation: 'My location',
+  DeleteAddress: 'Delete address',
+  SelectLocationOnMapFirst: 'Select a location on the map first',
+  EmptyCart: 'Empty cart',
+  RemoveCoupon: 'Remove coupon',
+  EditDetails: 'Edit details',
+  ChooseAddress: 'Choose address',
+  Knet: 'KNET',
+  Card: 'Card',
+  PaymentPage: 'Payment page',
+  DeliveryFeeUnavailable: 'Delivery fee unavailable. Please try again later.',
 } satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

@@ -8,7 +8,6 @@ import {
   type LanguageCode,
 } from './languageDetector';
 import type { TranslationState } from './translationSlice';
-import { layoutDirection } from '../platform/layoutDirection';
 
 export type I18nSetup = {
   i18n: I18n;
@@ -28,7 +27,6 @@ export function setupI18n(
   translation: TranslationState,
   { instance = createInstance(), detector = createLanguageDetector() }: SetupOptions = {},
 ): I18nSetup {
-  layoutDirection.apply();
   const ready = instance
     .use(detector)
     .use(initReactI18next)

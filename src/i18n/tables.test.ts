@@ -1,8 +1,12 @@
 import { ar } from './ar';
 import { en } from './en';
 
-const enKeys = Object.keys(en);
-const arKeys = Object.keys(ar);
+// The shop's tables come first; the app's own rows (labels for screen readers) follow them in both.
+const SHOP_EN_ROWS = 357;
+const SHOP_AR_ROWS = 356;
+const enKeys = Object.keys(en).slice(0, SHOP_EN_ROWS);
+const arKeys = Object.keys(ar).slice(0, SHOP_AR_ROWS);
+const appKeys = Object.keys(en).slice(SHOP_EN_ROWS);
 const enText: Record<string, string> = en;
 const arText: Record<string, string> = ar;
 
@@ -19,6 +23,11 @@ describe('translation tables', () => {
     ]);
     const shared = enKeys.filter((key) => key !== 'Recommend' && key !== 'WatchBestSeller');
     expect(arKeys).toEqual([...shared, 'WomanBestSeller']);
+  });
+
+  it("end with the app's own rows, in both tables in the same order", () => {
+    expect(Object.keys(ar).slice(SHOP_AR_ROWS)).toEqual(appKeys);
+    for (const key of appKeys) expect(arText[key]).not.toBe(enText[key]);
   });
 
   it.each([

@@ -1,16 +1,35 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Colors } from '../theme';
+import { stackHeaderOptions } from './headerOptions';
+import { HomeBottomTabNavigator } from './HomeBottomTabNavigator';
+import { type AppStackParamList, AppRoutes } from './routes';
+import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { LoginScreen } from '@/screens/account/LoginScreen/LoginScreen';
+import { ForgotPasswordScreen } from '@/screens/account/recovery/ForgotPasswordScreen';
+import { ResetPasswordScreen } from '@/screens/account/recovery/ResetPasswordScreen';
+import { VerifyCodeScreen } from '@/screens/account/recovery/VerifyCodeScreen';
+import { SettingsScreen } from '@/screens/account/SettingsScreen/SettingsScreen';
+import { SignupScreen } from '@/screens/account/SignupScreen/SignupScreen';
+import { OrderDetailScreen } from '@/screens/cart/OrderDetailScreen';
+import { OrdersScreen } from '@/screens/cart/OrdersScreen/OrdersScreen';
+import { PaymentScreen } from '@/screens/cart/PaymentScreen/PaymentScreen';
+import { CategoryListScreen } from '@/screens/catalogue/CategoryListScreen';
+import { ListDetailScreen } from '@/screens/catalogue/ListDetailScreen/ListDetailScreen';
+import { SearchScreen } from '@/screens/catalogue/SearchScreen';
+import { AddAddressScreen } from '@/screens/location/AddAddressScreen/AddAddressScreen';
+import { MyAddressScreen } from '@/screens/location/MyAddressScreen/MyAddressScreen';
+import { SelectLocationScreen } from '@/screens/location/SelectLocationScreen/SelectLocationScreen';
 
-export const AppRoutes = { Home: 'Home', Gallery: 'Gallery' } as const;
+/** The component gallery, a development-only route outside the app's own route list. */
+export const DEV_GALLERY_ROUTE = 'DevGallery';
 
-export type AppStackParamList = { [AppRoutes.Home]: undefined; [AppRoutes.Gallery]: undefined };
+type NavigatorParamList = AppStackParamList & { [DEV_GALLERY_ROUTE]: undefined };
 
-const Stack = createNativeStackNavigator<AppStackParamList>();
+const Stack = createNativeStackNavigator<NavigatorParamList>();
 
-// The component gallery exists only in development builds; release bundles leave it out.
+// Release bundles leave the gallery out altogether.
 const GalleryScreen: ComponentType | null = __DEV__
   ? // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../dev/GalleryScreen').GalleryScreen
@@ -25,33 +44,96 @@ function wantsGallery(): boolean {
   );
 }
 
-function HomeScreen() {
-  return (
-    <View testID="first-screen" style={styles.screen}>
-      <Text style={styles.title}>Pelnorica</Text>
-    </View>
-  );
-}
-
-/** The app's stack; its lowest screen is the first one a shopper sees. */
+/** The app's one stack; its lowest screen is the tab bar. */
 export function AppNavigator() {
+  // Titles from keys are looked up on every draw, in the current language.
+  const { t } = useAppTranslation();
   return (
     <Stack.Navigator
-      initialRouteName={wantsGallery() ? AppRoutes.Gallery : AppRoutes.Home}
-      screenOptions={{ headerShown: false }}
+      initialRouteName={wantsGallery() ? DEV_GALLERY_ROUTE : AppRoutes.HomeBottomTab}
+      screenOptions={stackHeaderOptions}
     >
-      <Stack.Screen name={AppRoutes.Home} component={HomeScreen} />
-      {GalleryScreen ? <Stack.Screen name={AppRoutes.Gallery} component={GalleryScreen} /> : null}
+      <Stack.Screen name={AppRoutes.Login} component={LoginScreen} options={{ title: '' }} />
+      <Stack.Screen name={AppRoutes.Signup} component={SignupScreen} options={{ title: '' }} />
+      <Stack.Screen
+        name={AppRoutes.ForgotPassword}
+        component={ForgotPasswordScreen}
+        // The same English title in every language.
+        options={{ title: 'Forgot Password' }}
+      />
+      <Stack.Screen
+        name={AppRoutes.VerifyCode}
+        component={VerifyCodeScreen}
+        options={{ title: t('VerifyCode') }}
+      />
+      <Stack.Screen
+        name={AppRoutes.ResetPassword}
+        component={ResetPasswordScreen}
+        options={{ title: t('ResetPassword') }}
+      />
+      <Stack.Screen
+        name={AppRoutes.HomeBottomTab}
+        component={HomeBottomTabNavigator}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={AppRoutes.CategoryList}
+        component={CategoryListScreen}
+        options={({ route }) => ({ title: route.params?.title ?? '' })}
+      />
+      <Stack.Screen
+        name={AppRoutes.ListDetail}
+        component={ListDetailScreen}
+        // The detail screen sets its own header once it knows the product.
+        options={{ headerTransparent: true, title: '' }}
+      />
+      <Stack.Screen
+        name={AppRoutes.Settings}
+        component={SettingsScreen}
+        options={{ title: t('Settings') }}
+      />
+      <Stack.Screen
+        name={AppRoutes.Search}
+        component={SearchScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={AppRoutes.SelectLocation}
+        component={SelectLocationScreen}
+        options={{ title: t('SelectOnLocation') }}
+      />
+      <Stack.Screen
+        name={AppRoutes.MyAddress}
+        component={MyAddressScreen}
+        options={{ title: t('Address') }}
+      />
+      <Stack.Screen
+        name={AppRoutes.AddAddress}
+        component={AddAddressScreen}
+        options={{ title: t('AddAddress') }}
+      />
+      <Stack.Screen
+        name={AppRoutes.Payment}
+        component={PaymentScreen}
+        options={{ title: t('Payment') }}
+      />
+      <Stack.Screen
+        name={AppRoutes.Orders}
+        component={OrdersScreen}
+        options={{ title: t('MyOrder') }}
+      />
+      <Stack.Screen
+        name={AppRoutes.OrderDetail}
+        component={OrderDetailScreen}
+        options={{ title: t('OrderStatusWOColon') }}
+      />
+      {GalleryScreen ? (
+        <Stack.Screen
+          name={DEV_GALLERY_ROUTE}
+          component={GalleryScreen}
+          options={{ headerShown: false }}
+        />
+      ) : null}
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.white,
-  },
-  title: { fontFamily: 'Poppins-SemiBold', fontSize: 24 },
-});

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Product } from '@/screens/catalogue/productSlice';
+import type { Product } from '@/api/productRecords';
 
 /** Stack route names; each value is its own name. */
 export const AppRoutes = {

@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { i18n, i18nReady } from '../i18n';
+import { i18n, i18nReady, startI18n } from '../i18n';
 import { makeStore, type AppStore, type RootState } from '../store/store';
 import { WidgetThemeProvider } from '../theme';
 
@@ -26,6 +26,8 @@ export async function renderWithProviders(
     ...options
   }: Options = {},
 ) {
+  // The app starts the service from its start-up; a test starts it from its own store.
+  startI18n(store);
   await i18nReady;
   function Wrapper({ children }: { children: ReactNode }) {
     const content = withNavigation ? (

@@ -1,6 +1,6 @@
 import type { SandboxShop } from './sandboxShop';
 import { AppApi } from '../api/AppApi';
-import { initialAuthState } from '../screens/account/authSlice';
+import { initialAuthState } from '../store/slices';
 import { makeStore } from '../store/store';
 
 type Store = ReturnType<typeof makeStore>;

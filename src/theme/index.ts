@@ -1,4 +1,4 @@
-export { applyBannerColors, BannerColors } from './bannerColors';
+export { BannerColors } from './bannerColors';
 export { type ColorName, Colors } from './colors';
 export { CommonStyles } from './commonStyles';
 export {

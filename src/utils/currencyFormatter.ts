@@ -1,13 +1,7 @@
+import { parseAmount } from './parseAmount';
+
 export const CURRENCY_CODE = 'KWD';
 const DECIMALS = 3;
-
-/** A decimal text or number from a record as a number for arithmetic; unreadable values count 0. */
-export function parseAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const amount = Number(value.trim());
-  return Number.isFinite(amount) ? amount : 0;
-}
 
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -18,7 +12,8 @@ function groupThousands(digits: string): string {
  * languages: Latin digits and the ISO code read the same in an Arabic layout.
  */
 export function currencyFormatter(value: unknown): string {
-  const amount = parseAmount(value);
+  // Unreadable amounts show as zero rather than as "NaN".
+  const amount = parseAmount(value) ?? 0;
   // Scaled rounding keeps sums such as 0.1 + 0.2 and halves such as 1.0005 right.
   const fils = Math.round(Math.abs(amount) * 10 ** DECIMALS + 1e-6);
   const whole = Math.floor(fils / 10 ** DECIMALS);

@@ -3,7 +3,6 @@ import {
   currencyFormatter,
   decodeHtmlText,
   formatProductName,
-  parseAmount,
   stripHTMLAndLineBreaks,
 } from './index';
 
@@ -107,20 +106,6 @@ describe('currencyFormatter', () => {
     [undefined, 'KWD 0.000'],
   ])('%p -> %j', (input, expected) => {
     expect(currencyFormatter(input)).toBe(expected);
-  });
-});
-
-describe('parseAmount', () => {
-  it.each([
-    ['2.750', 2.75],
-    [' 4 ', 4],
-    ['', 0],
-    ['1,5', 0],
-    [null, 0],
-    [{}, 0],
-    [7, 7],
-  ])('%j -> %p', (input, expected) => {
-    expect(parseAmount(input)).toBe(expected);
   });
 });
 

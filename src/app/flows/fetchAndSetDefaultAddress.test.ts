@@ -1,8 +1,7 @@
 import { fetchAndSetDefaultAddress, SAVED_ADDRESSES_FAILED } from './fetchAndSetDefaultAddress';
 import { LocationApi } from '../../api/LocationApi';
 import { reportError } from '../../platform/errorReporter';
-import { initialAuthState } from '../../screens/account/authSlice';
-import { setSelectedLocation } from '../../screens/location/locationSlice';
+import { initialAuthState, setSelectedLocation } from '../../store/slices';
 import { setUpSandboxShop } from '../../test/sandboxShop';
 import { sandboxToken, signedInAuth, setUpTestStores } from '../../test/storesForTests';
 

@@ -5,10 +5,10 @@ import {
   LocationApi,
   readSavedAddresses,
 } from '../../api/LocationApi';
-import { isRecord } from '../../api/shopEnvelope';
 import { reportError } from '../../platform/errorReporter';
-import { hasLocation, setSelectedLocation } from '../../screens/location/locationSlice';
+import { hasLocation, setSelectedLocation } from '../../store/slices';
 import type { AppDispatch, RootState } from '../../store/store';
+import { isRecord } from '../../utils/isRecord';
 
 export const SAVED_ADDRESSES_FAILED = 'Unable to fetch saved addresses';
 

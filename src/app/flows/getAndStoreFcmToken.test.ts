@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { FCM_SAVE_FAILED, getAndStoreFcmToken } from './getAndStoreFcmToken';
 import { errorReporter } from '../../platform/errorReporter';
 import { PushPermission } from '../../platform/push';
-import { initialAuthState } from '../../screens/account/authSlice';
+import { initialAuthState } from '../../store/slices';
 import { makeStore } from '../../store/store';
 import { setUpSandboxShop } from '../../test/sandboxShop';
 

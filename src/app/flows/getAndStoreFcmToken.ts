@@ -9,7 +9,7 @@ import {
   PushPermission,
   requestPermission,
 } from '../../platform/push';
-import { setFcmToken } from '../../screens/account/authSlice';
+import { setFcmToken } from '../../store/slices';
 import type { AppDispatch, RootState } from '../../store/store';
 
 export const FCM_SAVE_FAILED = 'Unable to save fcm token.';

@@ -1,27 +1,21 @@
-import { Platform } from 'react-native';
-import FlashMessage, { showMessage } from 'react-native-flash-message';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import FlashMessage from 'react-native-flash-message';
 
-import type { BannerMessage } from './index';
+import {
+  BANNER_DURATION_MS,
+  setBannerColors,
+  showDangerBanner,
+  showInfoBanner,
+} from './flashBanner';
+import type { BannerService } from './types';
 
-export const BANNER_DURATION_MS = 3000;
-export function showDangerBanner({ title, description }: BannerMessage): void {
-  showMessage({
-    message: title,
-    description,
-    type: 'danger',
-    duration: BANNER_DURATION_MS,
-  });
+// The page has no status bar to keep clear of.
+function BannerHost() {
+  return <FlashMessage position="top" duration={BANNER_DURATION_MS} />;
 }
 
-/** Android draws under the status bar, so the banner moves down by the top inset there. */
-export function BannerHost() {
-  const insets = useSafeAreaInsets();
-  return (
-    <FlashMessage
-      position="top"
-      duration={BANNER_DURATION_MS}
-      statusBarHeight={Platform.OS === 'android' ? insets.top : undefined}
-    />
-  );
-}
+export const banner = {
+  showDangerBanner,
+  showInfoBanner,
+  setBannerColors,
+  BannerHost,
+} satisfies BannerService;

@@ -1,4 +1,20 @@
-/** Transient banner messages: top of the screen, 3000 ms. */
-export type BannerMessage = { title: string; description?: string };
+import { banner } from './banner';
+import type { BannerColors, BannerMessage } from './types';
 
-export { BANNER_DURATION_MS, BannerHost, showDangerBanner } from './banner';
+export type { BannerColors, BannerMessage, BannerService } from './types';
+export { BANNER_DURATION_MS } from './flashBanner';
+export { banner };
+
+export const { BannerHost } = banner;
+
+export function showDangerBanner(message: BannerMessage): void {
+  banner.showDangerBanner(message);
+}
+
+export function showInfoBanner(message: BannerMessage): void {
+  banner.showInfoBanner(message);
+}
+
+export function setBannerColors(colors: BannerColors): void {
+  banner.setBannerColors(colors);
+}

@@ -1,8 +1,8 @@
 import { I18nManager } from 'react-native';
 
-import type { LayoutDirection } from './index';
+import type { LayoutDirection } from './types';
 
-export const layoutDirection: LayoutDirection = {
+export const layoutDirection = {
   // The platform reads its flag when the app starts; later changes wait for a restart.
   isRTL: () => I18nManager.isRTL,
   forceRTL(rtl) {
@@ -13,4 +13,4 @@ export const layoutDirection: LayoutDirection = {
   },
   // The platform applies its own kept flag at start.
   apply: () => undefined,
-};
+} satisfies LayoutDirection;

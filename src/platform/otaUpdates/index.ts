@@ -1,2 +1,10 @@
-/** Over-the-air updates and app restart. */
-export { OtaUpdatesWrapper, restartApp } from './otaUpdates';
+import { otaUpdates } from './otaUpdates';
+
+export type { OtaUpdates } from './types';
+export { otaUpdates };
+
+export const { OtaUpdatesWrapper } = otaUpdates;
+
+export function restartApp(): Promise<void> {
+  return otaUpdates.restartApp();
+}

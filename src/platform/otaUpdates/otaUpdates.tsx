@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
 
-export async function restartApp(): Promise<void> {
-  window.location.reload();
-}
+import type { OtaUpdates } from './types';
 
 // The web build is always the latest one served.
-export function OtaUpdatesWrapper({ children }: { children: ReactNode }) {
+function OtaUpdatesWrapper({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
+
+export const otaUpdates = {
+  async restartApp() {
+    window.location.reload();
+  },
+  OtaUpdatesWrapper,
+} satisfies OtaUpdates;

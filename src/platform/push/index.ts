@@ -1,11 +1,17 @@
-/** The push-messaging service, in the app's words. Phones: Firebase messaging; web: a stand-in. */
-export type PushService = {
-  getPermissionStatus(): Promise<number>;
-  /** Shows the system prompt where the platform has one; gives the answer. */
-  requestPermission(): Promise<number>;
-  /** The device's registration token. */
-  getToken(): Promise<string>;
-};
+import { push } from './push';
 
-export { getPermissionStatus, getToken, requestPermission } from './push';
+export type { PushService } from './types';
 export { PushPermission } from './permission';
+export { push };
+
+export function getPermissionStatus(): Promise<number> {
+  return push.getPermissionStatus();
+}
+
+export function requestPermission(): Promise<number> {
+  return push.requestPermission();
+}
+
+export function getToken(): Promise<string> {
+  return push.getToken();
+}

@@ -5,14 +5,11 @@ import {
   requestPermission as requestMessagingPermission,
 } from '@react-native-firebase/messaging';
 
-export async function getPermissionStatus(): Promise<number> {
-  return Number(await hasPermission(getMessaging()));
-}
+import type { PushService } from './types';
 
-export async function requestPermission(): Promise<number> {
-  return Number(await requestMessagingPermission(getMessaging()));
-}
-
-export async function getToken(): Promise<string> {
-  return getMessagingToken(getMessaging());
-}
+// Firebase's authorization status uses the same numbers as `PushPermission`.
+export const push = {
+  getPermissionStatus: async () => Number(await hasPermission(getMessaging())),
+  requestPermission: async () => Number(await requestMessagingPermission(getMessaging())),
+  getToken: () => getMessagingToken(getMessaging()),
+} satisfies PushService;

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PushPermission } from './permission';
 // Jest resolves "./push" to the phone file; the browser build's file is taken by its full name.
-const webPush = jest.requireActual<typeof import('./push')>('./push.ts');
+const web = jest.requireActual<typeof import('./push')>('./push.ts');
+const webPush = web.push;
 
 describe('web push stand-in', () => {
   beforeEach(async () => {
@@ -19,7 +20,7 @@ describe('web push stand-in', () => {
     expect(first).toMatch(/^web-[0-9a-f]{64}$/);
     expect(again).toBe(first);
     await expect(webPush.getToken()).resolves.toBe(first);
-    await expect(AsyncStorage.getItem(webPush.WEB_PUSH_TOKEN_KEY)).resolves.toBe(first);
+    await expect(AsyncStorage.getItem(web.WEB_PUSH_TOKEN_KEY)).resolves.toBe(first);
 
     await AsyncStorage.clear();
     await expect(webPush.getToken()).resolves.not.toBe(first);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PushPermission } from './permission';
+import type { PushService } from './types';
 
 // The browser build has no push service of its own. This stand-in grants permission and keeps one
 // random token per install, so the registration with the shop runs as it does on a phone.
@@ -28,18 +29,14 @@ async function readOrCreateToken(): Promise<string> {
   return token;
 }
 
-export async function getPermissionStatus(): Promise<number> {
-  return PushPermission.AUTHORIZED;
-}
-
-export async function requestPermission(): Promise<number> {
-  return PushPermission.AUTHORIZED;
-}
-
-export function getToken(): Promise<string> {
-  // Two callers at once must not make two tokens.
-  pending ??= readOrCreateToken().finally(() => {
-    pending = null;
-  });
-  return pending;
-}
+export const push = {
+  getPermissionStatus: async () => PushPermission.AUTHORIZED,
+  requestPermission: async () => PushPermission.AUTHORIZED,
+  getToken() {
+    // Two callers at once must not make two tokens.
+    pending ??= readOrCreateToken().finally(() => {
+      pending = null;
+    });
+    return pending;
+  },
+} satisfies PushService;

@@ -1,5 +1,14 @@
-/**
- * App-wide soft-input handling: the window is not resized when the keyboard opens, and the
- * focused input is kept above it. Search and Payment switch it off while they are shown.
- */
-export { enableSoftInputHandling, setSoftInputEnabled, SoftInputProvider } from './softInput';
+import { softInput } from './softInput';
+
+export type { SoftInput } from './types';
+export { softInput };
+
+export const { SoftInputProvider } = softInput;
+
+export function enableSoftInputHandling(): void {
+  softInput.enableSoftInputHandling();
+}
+
+export function setSoftInputEnabled(enabled: boolean): void {
+  softInput.setSoftInputEnabled(enabled);
+}

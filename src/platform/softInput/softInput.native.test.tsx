@@ -9,11 +9,9 @@ import {
 import { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
 
 import { focusedInputShift, INPUT_KEYBOARD_GAP } from './focusedInputShift';
-import {
-  enableSoftInputHandling,
-  setSoftInputEnabled,
-  SoftInputProvider,
-} from './softInput.native';
+import { softInput } from './softInput.native';
+
+const { enableSoftInputHandling, setSoftInputEnabled, SoftInputProvider } = softInput;
 
 describe('focusedInputShift', () => {
   const WINDOW = 800;

@@ -15,6 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { focusedInputShift } from './focusedInputShift';
+import type { SoftInput } from './types';
 
 let enabled = false;
 const listeners = new Set<() => void>();
@@ -30,14 +31,14 @@ function subscribe(listener: () => void): () => void {
  * With the keyboard module on, Android's adjust-resize no longer resizes the window (it behaves
  * as iOS); the app itself then moves the focused input above the keyboard.
  */
-export function enableSoftInputHandling(): void {
+function enableSoftInputHandling(): void {
   if (Platform.OS === 'android') {
     KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE);
   }
   setSoftInputEnabled(true);
 }
 
-export function setSoftInputEnabled(value: boolean): void {
+function setSoftInputEnabled(value: boolean): void {
   if (enabled === value) return;
   enabled = value;
   listeners.forEach((listener) => listener());
@@ -96,7 +97,7 @@ function FocusedInputAvoider({ children, active }: { children: ReactNode; active
   );
 }
 
-export function SoftInputProvider({ children }: { children: ReactNode }) {
+function SoftInputProvider({ children }: { children: ReactNode }) {
   const isEnabled = useSyncExternalStore(subscribe, () => enabled);
   return (
     <KeyboardProvider>
@@ -106,3 +107,9 @@ export function SoftInputProvider({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const softInput = {
+  enableSoftInputHandling,
+  setSoftInputEnabled,
+  SoftInputProvider,
+} satisfies SoftInput;

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 
-// Browsers keep the focused input in view themselves.
-export function enableSoftInputHandling(): void {}
-export function setSoftInputEnabled(_value: boolean): void {}
-export function SoftInputProvider({ children }: { children: ReactNode }) {
+import type { SoftInput } from './types';
+
+function SoftInputProvider({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
+
+// Browsers keep the focused input in view themselves.
+export const softInput = {
+  enableSoftInputHandling: () => undefined,
+  setSoftInputEnabled: (_enabled: boolean) => undefined,
+  SoftInputProvider,
+} satisfies SoftInput;

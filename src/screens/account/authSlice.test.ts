@@ -1,10 +1,8 @@
 import {
   AuthReducer,
   type AuthState,
-  type Customer,
   initialAuthState,
   logOut,
-  readCustomer,
   selectCurrentUser,
   selectIsLoggedIn,
   selectToken,
@@ -15,6 +13,7 @@ import { AppApi } from '../../api/AppApi';
 import { login, resetPassword, setPassword, validateCode } from '../../api/authActions';
 import { AuthApi } from '../../api/AuthApi';
 import { customerIdFromToken } from '../../api/customerIdFromToken';
+import { type Customer, readCustomer } from '../../api/customerRecords';
 import { makeStore } from '../../store/store';
 import { setUpSandboxShop } from '../../test/sandboxShop';
 

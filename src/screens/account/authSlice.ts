@@ -1,21 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { login } from '../../api/authActions';
-import { AuthApi } from '../../api/AuthApi';
+import { login } from '@/api/authActions';
+import { AuthApi } from '@/api/AuthApi';
+import { type Customer, readCustomer } from '@/api/customerRecords';
 
 export type TempUserInfo = { fullname: string; phone: string };
-
-/** The commerce customer object, kept whole; these are the fields the app reads. */
-export type Customer = {
-  id: number;
-  email?: string;
-  first_name?: string;
-  last_name?: string;
-  role?: string;
-  phone?: string;
-  billing?: Record<string, unknown>;
-  [field: string]: unknown;
-};
 
 export type AuthState = {
   token: string | null;
@@ -33,20 +22,31 @@ export const initialAuthState: AuthState = {
   fcmToken: null,
 };
 
-/** A customer answer is taken only when it has a customer id; its numeric text counts as well. */
-export function readCustomer(value: unknown): Customer | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  const id =
-    typeof record.id === 'string' && /^\d+$/.test(record.id.trim()) ? Number(record.id) : record.id;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return null;
-  return { ...record, id };
+/** A token the request layer can send as the bearer: a text that is not empty. */
+export function isUsableToken(token: unknown): token is string {
+  return typeof token === 'string' && token !== '';
 }
 
 function readToken(answer: unknown): string | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const { token } = answer as { token?: unknown };
-  return typeof token === 'string' && token !== '' ? token : null;
+  return isUsableToken(token) ? token : null;
+}
+
+// The device stays registered for push messages after a sign-out.
+const signedOut = (fcmToken: AuthState['fcmToken']): AuthState => ({
+  ...initialAuthState,
+  fcmToken,
+});
+
+/**
+ * The account as a restored copy may bring it back. Without a usable token beside the signed-in
+ * flag the shopper would look signed in while the shop refuses every customer request, and a token
+ * beside a signed-out flag is one whose removal did not finish: both restore as `logOut` leaves it.
+ */
+export function restoredAuth(auth: AuthState): AuthState {
+  if (auth.isLoggedIn === true && isUsableToken(auth.token)) return auth;
+  return signedOut(auth.fcmToken);
 }
 
 const authSlice = createSlice({
@@ -60,8 +60,7 @@ const authSlice = createSlice({
       state.tempUserInfo = action.payload;
     },
     logOut(state) {
-      // The device stays registered for push messages after a sign-out.
-      return { ...initialAuthState, fcmToken: state.fcmToken };
+      return signedOut(state.fcmToken);
     },
   },
   extraReducers: (builder) => {
@@ -85,8 +84,7 @@ const authSlice = createSlice({
   },
   // A copy restored from an older version may hold anything; readers get the declared kinds.
   selectors: {
-    selectToken: (state) =>
-      typeof state.token === 'string' && state.token !== '' ? state.token : null,
+    selectToken: (state) => (isUsableToken(state.token) ? state.token : null),
     selectIsLoggedIn: (state) => state.isLoggedIn === true,
     selectCurrentUser: (state) => {
       const user: unknown = state.currentUser;

@@ -6,7 +6,10 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import { CartApi, type ShippingMethod } from '../../api/CartApi';
+import { CartApi, type ShippingMethod } from '@/api/CartApi';
+import { isRecord } from '@/utils/isRecord';
+import { parseAmount } from '@/utils/parseAmount';
+import { sameId } from '@/utils/sameId';
 
 /** A product record as the catalogue gave it, with the number of units in the cart. */
 export type CartEntry = {
@@ -26,28 +29,10 @@ export const OUT_OF_STOCK = 'outofstock';
 
 type CartRoot = { cart: CartState };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A decimal text (or a number) as a number; null for empty or unreadable text. */
-function readAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value === '') return null;
-  const n = Number(value);
-  if (!Number.isFinite(n) || (n === 0 && value.trim() === '')) return null;
-  return n;
-}
-
-/** A decimal text (or a number) as a number; empty or unreadable text gives 0. */
-export function toAmount(value: unknown): number {
-  return readAmount(value) ?? 0;
-}
-
 /** Units of an entry; a missing, unreadable or negative count is no unit at all. */
 export function entryCount(entry: unknown): number {
   if (!isRecord(entry)) return 0;
-  const n = toAmount(entry.counter);
+  const n = parseAmount(entry.counter) ?? 0;
   return n > 0 ? n : 0;
 }
 
@@ -58,14 +43,7 @@ export function isOutOfStock(entry: unknown): boolean {
 /** The sale price when the product is on sale (and it can be read), else the regular price. */
 export function unitPrice(entry: unknown): number {
   if (!isRecord(entry)) return 0;
-  return readAmount(entry.sale_price) ?? toAmount(entry.regular_price);
-}
-
-/** Product ids compare as numbers for the stock marks: the number 12 and the text "12" alike. */
-function idAsNumber(id: unknown): number {
-  if (typeof id === 'number') return id;
-  if (typeof id === 'string' && id.trim() !== '') return Number(id.trim());
-  return Number.NaN;
+  return parseAmount(entry.sale_price) ?? parseAmount(entry.regular_price) ?? 0;
 }
 
 // Reducers read the plain list rather than the draft, so a long cart is not proxied entry by entry.
@@ -84,7 +62,9 @@ const cartSlice = createSlice({
       const entry: unknown = action.payload;
       if (!isRecord(entry) || !('id' in entry)) return;
       const list = plainList(state);
-      // Exact equality: the number 5 and the text "5" are different products here.
+      // Exact equality, unlike `sameId` elsewhere: an entry added with the id 5 and one added with
+      // the text "5" stay two entries, each changed and removed only through its own id. The stock
+      // marks below do use `sameId`, so both are marked when product 5 runs out.
       const index = list.findIndex((item) => isRecord(item) && item.id === entry.id);
       const count = entryCount(entry);
       if (index === -1) {
@@ -103,7 +83,7 @@ const cartSlice = createSlice({
       const list = plainList(state);
       let next: unknown[] | null = null;
       list.forEach((item, index) => {
-        if (!isRecord(item) || idAsNumber(item.id) !== id || item.stock_status === OUT_OF_STOCK) {
+        if (!isRecord(item) || !sameId(item.id, id) || item.stock_status === OUT_OF_STOCK) {
           return;
         }
         next ??= list.slice();

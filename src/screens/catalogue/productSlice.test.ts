@@ -1,16 +1,11 @@
-import {
-  initialProductState,
-  ProductReducer,
-  readBanners,
-  readProductList,
-  selectBanners,
-} from './productSlice';
-import { configure } from '../../api/config';
-import { fetchBanners } from '../../api/productActions';
-import { ProductApi, shopCategoriesArg } from '../../api/ProductApi';
-import { makeStore } from '../../store/store';
-import { setUpSandboxShop } from '../../test/sandboxShop';
-import { formatProductName } from '../../utils';
+import { initialProductState, ProductReducer, selectBanners } from './productSlice';
+import { configure } from '@/api/config';
+import { fetchBanners } from '@/api/productActions';
+import { ProductApi, shopCategoriesArg } from '@/api/ProductApi';
+import { readBanners, readProductList } from '@/api/productRecords';
+import { makeStore } from '@/store/store';
+import { setUpSandboxShop } from '@/test/sandboxShop';
+import { formatProductName } from '@/utils';
 
 const shop = setUpSandboxShop();
 const BANNER_ROUTE = '/api/v2/controllers/product.php';

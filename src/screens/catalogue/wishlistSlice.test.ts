@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistStore } from 'redux-persist';
 
-import type { Product } from './productSlice';
 import {
   initialWishlistState,
   modWishlist,
@@ -13,6 +12,7 @@ import {
   type WishlistState,
 } from './wishlistSlice';
 import { persistor as appPersistor, makeStore } from '../../store/store';
+import type { Product } from '@/api/productRecords';
 
 const truffle: Product = { id: 11, name: 'Truffle', regular_price: '2.750', sale_price: '' };
 const baklava: Product = { id: 12, name: 'Baklava', regular_price: '4.000', sale_price: '3.500' };

@@ -1,28 +1,21 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Product } from './productSlice';
+import type { Product } from '@/api/productRecords';
+import { isRecord } from '@/utils/isRecord';
+import { sameId } from '@/utils/sameId';
 
 export type WishlistState = { wishes: Product[] };
 
 export const initialWishlistState: WishlistState = { wishes: [] };
 
-/** Ids compare as numbers, so an id kept as numeric text by an older copy still matches. */
-function numericId(id: unknown): number | null {
-  const value = typeof id === 'string' && id.trim() !== '' ? Number(id) : id;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  const x = numericId(a);
-  return x !== null && x === numericId(b);
-}
+// An older copy may hold an id as digit text; such a wish still counts, and `sameId` matches it.
+const DIGIT_ID = /^\s*\d+\s*$/;
 
 function isProduct(value: unknown): value is Product {
+  if (!isRecord(value)) return false;
+  const { id } = value;
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    numericId((value as { id?: unknown }).id) !== null
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && DIGIT_ID.test(id))
   );
 }
 

@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { LocationApi, type SavedAddress } from '../../api/LocationApi';
 import { shopData } from '../../api/shopEnvelope';
+import { isRecord } from '../../utils/isRecord';
 
 export type { SavedAddress };
 export type LocationState = { selectedLocation: SavedAddress | null };
@@ -12,8 +13,8 @@ type LocationRoot = { location: LocationState };
 
 /** A selected location without its one-line address counts as none. */
 export function hasLocation(location: unknown): location is SavedAddress {
-  if (typeof location !== 'object' || location === null || Array.isArray(location)) return false;
-  const { address } = location as SavedAddress;
+  if (!isRecord(location)) return false;
+  const { address } = location;
   return typeof address === 'string' && address.trim() !== '';
 }
 
@@ -23,10 +24,7 @@ const locationSlice = createSlice({
   reducers: {
     setSelectedLocation(state, action: PayloadAction<SavedAddress | null>) {
       const location: unknown = action.payload;
-      state.selectedLocation =
-        typeof location === 'object' && location !== null && !Array.isArray(location)
-          ? { ...(location as SavedAddress) }
-          : null;
+      state.selectedLocation = isRecord(location) ? { ...location } : null;
     },
   },
   extraReducers: (builder) => {

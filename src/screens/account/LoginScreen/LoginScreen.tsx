@@ -1,6 +1,56 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useForm } from 'react-hook-form';
 
-// Temporary stand-in until the screen lands; never reachable in a release build.
+import { INVALID_CREDENTIALS_MESSAGE } from '../accountMessages';
+import { cleanEmail } from '../emailPattern';
+import { useSingleFlight } from '../useSingleFlight';
+import { LoginForm, type LoginValues } from './LoginForm';
+import { type SignInResult, signInAsGuest, signInWithPassword } from './signInFlows';
+import { openRoute } from '@/navigation/openRoute';
+import { AppRoutes, type AppStackParamList } from '@/navigation/routes';
+import { getUniqueId } from '@/platform/device';
+import { useAppDispatch } from '@/store/hooks';
+
+type Navigation = NativeStackNavigationProp<AppStackParamList, typeof AppRoutes.Login>;
+
+/** Sign-in with e-mail and password, or as a guest of this device. */
 export function LoginScreen() {
-  return <View testID="LoginScreen" />;
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const { busy, run, isMounted } = useSingleFlight();
+  const form = useForm<LoginValues>({ mode: 'all', defaultValues: { email: '', password: '' } });
+
+  // A sign-in that ends after the shopper left has still updated the store; nothing else to do.
+  const finish = (result: SignInResult) => {
+    if (!isMounted()) return;
+    if (result === 'wrongCredentials') {
+      form.setError('password', { type: 'server', message: INVALID_CREDENTIALS_MESSAGE });
+    } else if (result === 'signedIn') {
+      if (navigation.canGoBack()) navigation.goBack();
+    } else if (result === 'guestCreated') {
+      navigation.popToTop();
+    }
+  };
+
+  const onLogin = (values: LoginValues) =>
+    run(async () => {
+      finish(await signInWithPassword(dispatch, cleanEmail(values.email), values.password));
+    });
+
+  const onContinueAsGuest = () =>
+    run(async () => {
+      finish(await signInAsGuest(dispatch, getUniqueId));
+    });
+
+  return (
+    <LoginForm
+      form={form}
+      onLogin={onLogin}
+      loading={busy}
+      onContinueAsGuestPress={onContinueAsGuest}
+      onForgotPasswordPress={() => openRoute(navigation, AppRoutes.ForgotPassword)}
+      onSignUpPress={() => openRoute(navigation, AppRoutes.Signup)}
+    />
+  );
 }

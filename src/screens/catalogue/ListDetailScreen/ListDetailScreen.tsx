@@ -1,6 +1,177 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Temporary stand-in until the screen lands; never reachable in a release build.
-export function ListDetailScreen() {
-  return <View testID="ListDetailScreen" />;
+import { shareProduct } from './shareProduct';
+import type { Product } from '@/api/productRecords';
+import {
+  FontedText,
+  OutOfStockTag,
+  productPrices,
+  QuantityStepper,
+  useCartCounter,
+} from '@/components';
+import { useAppTranslation } from '@/i18n/useAppTranslation';
+import type { AppRoutes, AppStackParamList } from '@/navigation/routes';
+import { FavSVG, ShareSVG } from '@/pictures';
+import { isRTL } from '@/platform/layoutDirection';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { modWishlist, OUT_OF_STOCK, selectIsWished } from '@/store/slices';
+import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '@/theme';
+import { formatProductName } from '@/utils/formatProductName';
+import { stripHTMLAndLineBreaks } from '@/utils/stripHTMLAndLineBreaks';
+
+type Props = NativeStackScreenProps<AppStackParamList, typeof AppRoutes.ListDetail>;
+
+const NO_PRODUCT = {} as Partial<Product>;
+
+/** One product in full: picture, name, prices, the cart counter and the description. */
+export function ListDetailScreen({ navigation, route }: Props) {
+  const { t } = useAppTranslation();
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const item: Partial<Product> = route.params?.item ?? NO_PRODUCT;
+  const product = typeof item.id === 'number' ? (item as Product) : undefined;
+  const wished = useAppSelector((state) => selectIsWished(state, item.id));
+  const { count, increment, decrement } = useCartCounter(item.id, product);
+
+  const rtl = isRTL();
+  const name = formatProductName(item, rtl);
+  const description = useMemo(() => stripHTMLAndLineBreaks(item.description), [item.description]);
+  const { price, previousPrice } = productPrices(item.regular_price, item.sale_price);
+  const image = item.images?.[0]?.src;
+
+  const toggleWish = useCallback(() => {
+    if (product) dispatch(modWishlist(product));
+  }, [dispatch, product]);
+  const share = useCallback(() => void shareProduct(item, rtl), [item, rtl]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTransparent: false,
+      headerStyle: { backgroundColor: Colors.white },
+      headerRight: () => (
+        <View style={styles.headerActions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Share')}
+            hitSlop={8}
+            onPress={share}
+            style={styles.headerButton}
+          >
+            <ShareSVG fill={Colors.dark1} width={widthToDp(22)} height={widthToDp(23)} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t(wished ? 'RemoveFromWishlist' : 'AddToWishlistLabel')}
+            accessibilityState={{ selected: wished }}
+            hitSlop={8}
+            onPress={toggleWish}
+            style={styles.headerButton}
+          >
+            {wished ? (
+              <FavSVG fill={Colors.primary} width={widthToDp(22)} height={widthToDp(20)} />
+            ) : (
+              <FavSVG stroke={Colors.dark1} width={widthToDp(22)} height={widthToDp(20)} />
+            )}
+          </Pressable>
+        </View>
+      ),
+    });
+  }, [navigation, share, t, toggleWish, wished]);
+
+  return (
+    <ScrollView
+      bounces={false}
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + heightToDp(24) }]}
+      testID="product-detail"
+    >
+      <View style={styles.picture}>
+        {image ? (
+          <Image
+            source={{ uri: image }}
+            contentFit="contain"
+            style={CommonStyles.imageStyle}
+            accessible={false}
+          />
+        ) : null}
+      </View>
+      <FontedText
+        text={name}
+        accessibilityRole="header"
+        fontFamily={AppFonts.PoppinsSemiBold600}
+        fontSize={widthToDp(20)}
+        color={Colors.dark1}
+        customTextStyle={styles.name}
+      />
+      <View style={styles.priceRow}>
+        <FontedText
+          text={price}
+          fontFamily={AppFonts.PoppinsBold700}
+          fontSize={widthToDp(20)}
+          color={Colors.dark1}
+        />
+        {previousPrice ? (
+          <FontedText
+            text={previousPrice}
+            fontSize={widthToDp(14)}
+            color={Colors.gray}
+            customTextStyle={CommonStyles.prevPriceStyle}
+          />
+        ) : null}
+      </View>
+      <View style={styles.counterBlock}>
+        {item.stock_status === OUT_OF_STOCK ? (
+          <OutOfStockTag />
+        ) : (
+          <View style={styles.stepper}>
+            <QuantityStepper
+              count={count}
+              onPlus={increment}
+              onMinus={decrement}
+              showWhenEmpty
+              customCountStyle={styles.countBox}
+            />
+          </View>
+        )}
+      </View>
+      <FontedText
+        text={t('AdditionalInformation')}
+        accessibilityRole="header"
+        fontFamily={AppFonts.PoppinsSemiBold600}
+        fontSize={widthToDp(16)}
+        color={Colors.dark3}
+        customTextStyle={styles.heading}
+      />
+      <FontedText text={description} fontSize={widthToDp(14)} color={Colors.dark1} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingHorizontal: widthToDp(24), paddingTop: heightToDp(8) },
+  picture: { width: '100%', height: heightToDp(224) },
+  name: { marginTop: heightToDp(16) },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: heightToDp(8) },
+  counterBlock: {
+    marginTop: heightToDp(16),
+    paddingVertical: heightToDp(12),
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: Colors.gray2,
+  },
+  stepper: { alignSelf: 'flex-start' },
+  countBox: { flex: 0, width: widthToDp(50) },
+  heading: { marginTop: heightToDp(16), marginBottom: heightToDp(6) },
+  headerActions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    // On the web the header leaves the edge spacing to its buttons; phones add their own.
+    marginEnd: Platform.OS === 'web' ? widthToDp(16) : 0,
+  },
+  headerButton: { marginStart: widthToDp(16) },
+});

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import type { ErrorReporter } from '../errorReporter';
-import type { LayoutDirection } from './index';
+import type { LayoutDirection } from './types';
 
 const KEY = 'pelnorica.layoutDirection';
 
@@ -10,7 +10,8 @@ const KEY = 'pelnorica.layoutDirection';
 function start(): { direction: LayoutDirection; errorReporter: ErrorReporter } {
   let started: { direction: LayoutDirection; errorReporter: ErrorReporter } | undefined;
   jest.isolateModules(() => {
-    const web = jest.requireActual<typeof import('./layoutDirection.web')>('./layoutDirection.web');
+    // Jest resolves "./layoutDirection" to the phone file; the browser one is taken by its full name.
+    const web = jest.requireActual<typeof import('./layoutDirection')>('./layoutDirection.ts');
     const reporter = jest.requireActual<typeof import('../errorReporter')>('../errorReporter');
     started = { direction: web.layoutDirection, errorReporter: reporter.errorReporter };
   });

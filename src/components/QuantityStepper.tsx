@@ -1,0 +1,88 @@
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { FontedText } from './FontedText';
+import { useAppTranslation } from '../i18n/useAppTranslation';
+import { MinusSVG, PlusSVG } from '../pictures';
+import { AppFonts, Colors, CommonStyles, widthToDp } from '../theme';
+
+export type QuantityStepperProps = {
+  count: number;
+  onPlus: () => void;
+  onMinus: () => void;
+  /** The detail screen always shows the minus button and the count, 0 included; cards do not. */
+  showWhenEmpty?: boolean;
+  customCountStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Minus, count and plus of a product in the cart. */
+export function QuantityStepper({
+  count,
+  onPlus,
+  onMinus,
+  showWhenEmpty = false,
+  customCountStyle,
+  testID,
+}: QuantityStepperProps) {
+  const { t } = useAppTranslation();
+  const visible = showWhenEmpty || count > 0;
+  return (
+    <View style={styles.row} testID={testID}>
+      {visible ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('RemoveOne')}
+          hitSlop={4}
+          onPress={onMinus}
+          style={CommonStyles.counterActionContainer}
+        >
+          <MinusSVG width={undefined} height={undefined} />
+        </Pressable>
+      ) : (
+        <View style={CommonStyles.counterActionContainer} />
+      )}
+      <View style={[styles.count, customCountStyle]}>
+        {visible ? (
+          <FontedText
+            text={count}
+            accessibilityLabel={`${t('Quantity')} ${count}`}
+            fontFamily={AppFonts.PoppinsSemiBold600}
+            fontSize={widthToDp(16)}
+            color={Colors.dark1}
+            numberOfLines={1}
+          />
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('AddOne')}
+        hitSlop={4}
+        onPress={onPlus}
+        style={CommonStyles.counterActionContainer}
+      >
+        <PlusSVG width={undefined} height={undefined} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The mark that stands in place of the counter while a product is out of stock. */
+export function OutOfStockTag() {
+  return (
+    <View style={[CommonStyles.outOfStockContainer, styles.tag]}>
+      <FontedText
+        // The same fixed text in every language.
+        text="Out of Stock"
+        numberOfLines={1}
+        fontSize={widthToDp(12)}
+        color={Colors.secondary}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  count: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tag: { alignSelf: 'flex-start' },
+});

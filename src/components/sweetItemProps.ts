@@ -1,0 +1,35 @@
+import type { Product } from '@/api/productRecords';
+import { formatProductName } from '@/utils/formatProductName';
+import { stripHTMLAndLineBreaks } from '@/utils/stripHTMLAndLineBreaks';
+
+import type { SweetItemProps } from './SweetItem';
+
+type CardInputs = Required<
+  Pick<
+    SweetItemProps,
+    'itemId' | 'name' | 'description' | 'regularPrice' | 'salePrice' | 'isOutOfStock' | 'extraData'
+  >
+> &
+  Pick<SweetItemProps, 'image'>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A card's inputs from a product record, as every product list gives them. */
+export function sweetItemProps(product: Product, isRTL: boolean): CardInputs {
+  const image = product.images?.[0]?.src;
+  return {
+    itemId: product.id,
+    image: typeof image === 'string' && image !== '' ? image : undefined,
+    name: formatProductName(product, isRTL),
+    description: stripHTMLAndLineBreaks(product.description),
+    regularPrice: text(product.regular_price),
+    salePrice: text(product.sale_price),
+    isOutOfStock: product.stock_status === 'outofstock',
+    extraData: product,
+  };
+}
+
+/** List key of a product row: its id, unique within any product list. */
+export function productKey(product: Product): string {
+  return String(product.id);
+}

@@ -1,0 +1,129 @@
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TabHeaderTitle } from './headerOptions';
+import { type HomeBottomTabParamList, HomeBottomTabRoutes } from './routes';
+import { TabBarButton } from './TabBarButton';
+import { FontedText } from '@/components';
+import type { TranslationKey } from '@/i18n/en';
+import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { CartSVG, ProfileSVG, ShopSVG, type SVGPictureProps, WishlistSVG } from '@/pictures';
+import { ProfileScreen } from '@/screens/account/ProfileScreen/ProfileScreen';
+import { CartScreen } from '@/screens/cart/CartScreen/CartScreen';
+import { ShopScreen } from '@/screens/catalogue/ShopScreen/ShopScreen';
+import { WishlistScreen } from '@/screens/catalogue/WishlistScreen';
+import { useAppSelector } from '@/store/hooks';
+import { selectNumCartItem, selectWishCount } from '@/store/slices';
+import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
+
+const Tab = createBottomTabNavigator<HomeBottomTabParamList>();
+
+/** Height of one tab item: H58, never more than 58. */
+export const TAB_ITEM_HEIGHT = Math.min(heightToDp(58), 58);
+
+function tabIcon(
+  Picture: ComponentType<SVGPictureProps>,
+): BottomTabNavigationOptions['tabBarIcon'] {
+  function TabIcon({ color }: { color: string }) {
+    return <Picture fill={color} />;
+  }
+  return TabIcon;
+}
+
+function tabLabel(title: string): BottomTabNavigationOptions['tabBarLabel'] {
+  function TabLabel({ focused, color }: { focused: boolean; color: string }) {
+    return (
+      <FontedText
+        text={title}
+        numberOfLines={1}
+        fontSize={widthToDp(12)}
+        color={color}
+        fontFamily={focused ? AppFonts.PoppinsSemiBold600 : AppFonts.PoppinsRegular400}
+      />
+    );
+  }
+  return TabLabel;
+}
+
+/** A badge number, or nothing while it is 0. */
+function badge(count: number): number | undefined {
+  return count > 0 ? count : undefined;
+}
+
+/** The four tabs at the bottom of the stack: shop, wishlist, cart, profile. */
+export function HomeBottomTabNavigator() {
+  const { t } = useAppTranslation();
+  const insets = useSafeAreaInsets();
+  const wishCount = useAppSelector(selectWishCount);
+  const cartCount = useAppSelector(selectNumCartItem);
+
+  const tab = (
+    key: TranslationKey,
+    picture: ComponentType<SVGPictureProps>,
+  ): BottomTabNavigationOptions => ({
+    title: t(key),
+    tabBarLabel: tabLabel(t(key)),
+    tabBarIcon: tabIcon(picture),
+    tabBarAccessibilityLabel: t(key),
+  });
+
+  return (
+    // The marker start-up checks look for once the first screen is drawn.
+    <View testID="first-screen" style={styles.root}>
+      <Tab.Navigator
+        initialRouteName={HomeBottomTabRoutes.Shop}
+        screenOptions={{
+          headerShown: false,
+          sceneStyle: styles.scene,
+          tabBarActiveTintColor: Colors.primary,
+          tabBarInactiveTintColor: Colors.gray,
+          tabBarLabelPosition: 'below-icon',
+          tabBarButton: TabBarButton,
+          tabBarBadgeStyle: styles.badge,
+          tabBarItemStyle: styles.item,
+          tabBarStyle: { height: TAB_ITEM_HEIGHT + insets.bottom },
+        }}
+      >
+        <Tab.Screen
+          name={HomeBottomTabRoutes.Shop}
+          component={ShopScreen}
+          options={tab('Shop', ShopSVG)}
+        />
+        <Tab.Screen
+          name={HomeBottomTabRoutes.Wishlist}
+          component={WishlistScreen}
+          options={{
+            ...tab('WishList', WishlistSVG),
+            headerShown: true,
+            headerShadowVisible: false,
+            headerTitleAlign: 'center',
+            headerTitle: TabHeaderTitle,
+            tabBarBadge: badge(wishCount),
+          }}
+        />
+        <Tab.Screen
+          name={HomeBottomTabRoutes.Cart}
+          component={CartScreen}
+          options={{ ...tab('Cart', CartSVG), tabBarBadge: badge(cartCount) }}
+        />
+        <Tab.Screen
+          name={HomeBottomTabRoutes.Profile}
+          component={ProfileScreen}
+          options={tab('Profile', ProfileSVG)}
+        />
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scene: { backgroundColor: Colors.white2 },
+  item: { height: TAB_ITEM_HEIGHT },
+  badge: { backgroundColor: Colors.red1, color: Colors.white },
+});

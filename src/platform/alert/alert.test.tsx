@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import * as phoneAlert from './alert.native';
+// Jest resolves "./alert" to the phone file; the browser build's file is taken by its full name.
+const webAlert = jest.requireActual<typeof import('./alert')>('./alert.tsx');
+
+describe('web alert dialog', () => {
+  it('shows the title, message and buttons, and runs the pressed button after closing', () => {
+    const onOk = jest.fn();
+    const onCancel = jest.fn();
+    render(<webAlert.AlertHost />);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+
+    act(() =>
+      webAlert.showAlert('Empty Cart', 'Are you sure you want to empty your cart?', [
+        { text: 'Cancel', style: 'cancel', onPress: onCancel },
+        { text: 'Ok', onPress: onOk },
+      ]),
+    );
+    expect(screen.getByRole('header', { name: 'Empty Cart' })).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to empty your cart?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('shows dialogs one after the other, and gives a lone OK when no buttons are named', () => {
+    render(<webAlert.AlertHost />);
+    act(() => {
+      webAlert.showAlert('First');
+      webAlert.showAlert('Second', undefined, [{ text: 'Fine' }]);
+    });
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fine' }));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});
+
+describe('phone alert', () => {
+  it('hands title, message and buttons to the system dialog', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const onPress = jest.fn();
+    phoneAlert.showAlert('Empty Cart', 'Sure?', [{ text: 'Ok', style: 'destructive', onPress }]);
+    expect(spy).toHaveBeenCalledWith('Empty Cart', 'Sure?', [
+      { text: 'Ok', style: 'destructive', onPress },
+    ]);
+    spy.mockRestore();
+  });
+});

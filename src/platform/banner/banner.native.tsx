@@ -1,0 +1,30 @@
+import { Platform } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  BANNER_DURATION_MS,
+  setBannerColors,
+  showDangerBanner,
+  showInfoBanner,
+} from './flashBanner';
+import type { BannerService } from './types';
+
+/** Android draws under the status bar, so the banner moves down by the top inset there. */
+function BannerHost() {
+  const insets = useSafeAreaInsets();
+  return (
+    <FlashMessage
+      position="top"
+      duration={BANNER_DURATION_MS}
+      statusBarHeight={Platform.OS === 'android' ? insets.top : undefined}
+    />
+  );
+}
+
+export const banner = {
+  showDangerBanner,
+  showInfoBanner,
+  setBannerColors,
+  BannerHost,
+} satisfies BannerService;

@@ -1,0 +1,2 @@
+export type { DevicePosition, LocationPermission, LocationService, PositionRequest } from './types';
+export { locationService } from './location';

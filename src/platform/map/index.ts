@@ -1,0 +1,2 @@
+export type { MapHandle, MapViewComponent, MapViewProps, Region } from './types';
+export { MapView } from './map';

@@ -1,0 +1,55 @@
+import { type SubmitHandler, useController, type UseFormReturn } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+
+import { RecoveryLayout } from './RecoveryLayout';
+import { codeRules } from './recoveryRules';
+import { Button, CodeInput, FontedText } from '@/components';
+import { useAppTranslation } from '@/i18n';
+import { Colors, heightToDp, widthToDp } from '@/theme';
+
+export type CodeVerifyValues = { code: string };
+
+type Props = {
+  form: UseFormReturn<CodeVerifyValues>;
+  onContinue: SubmitHandler<CodeVerifyValues>;
+  loading: boolean;
+};
+
+export function CodeVerifyForm({ form, onContinue, loading }: Props) {
+  const { t } = useAppTranslation();
+  const { field, fieldState, formState } = useController({
+    control: form.control,
+    name: 'code',
+    rules: codeRules(t),
+  });
+  const submit = form.handleSubmit(onContinue);
+  return (
+    <RecoveryLayout testID="verify-code-screen">
+      <FontedText
+        text={t('PleaseEnterCodeReceivedInEmail')}
+        fontSize={widthToDp(16)}
+        color={Colors.dark1}
+        customTextStyle={styles.intro}
+      />
+      <CodeInput
+        value={field.value}
+        onChange={field.onChange}
+        error={fieldState.error}
+        isSubmitted={formState.isSubmitted}
+        accessibilityLabel={t('VerificationCode')}
+      />
+      <Button
+        title={t('Continue')}
+        testID="verify-code-button"
+        loading={loading}
+        onPress={() => submit()}
+        customContainerStyle={styles.button}
+      />
+    </RecoveryLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { textAlign: 'center', marginBottom: heightToDp(24) },
+  button: { marginTop: heightToDp(28) },
+});
