@@ -7,6 +7,7 @@ import {
 } from '@reduxjs/toolkit/query/react';
 
 import { getConfig } from './config';
+import { getRequestTimeoutMs } from './requestTimeout';
 import { joinApiUrl } from './shopAddress';
 
 export const API_REDUCER_KEY = 'AppApi';
@@ -34,7 +35,8 @@ export function prepareHeaders(headers: Headers, getState: () => unknown): Heade
   return headers;
 }
 
-// The base URL is read per request, so a changed setting (tests, the local sandbox) applies at once.
+// The base URL and the time limit are read per request, so a changed setting (tests, the local
+// sandbox) applies at once.
 const baseQuery: BaseQueryFn<string | FetchArgs, unknown, FetchBaseQueryError> = (
   args,
   api,
@@ -47,6 +49,8 @@ const baseQuery: BaseQueryFn<string | FetchArgs, unknown, FetchBaseQueryError> =
     prepareHeaders: (headers, { getState }) => prepareHeaders(headers, getState),
     // Looked up per request: tests swap in Node's own fetch after the module loads.
     fetchFn: (input, init) => fetch(input, init),
+    // Ends as a failure with the status "TIMEOUT_ERROR"; nothing is sent again.
+    timeout: getRequestTimeoutMs(),
   })({ ...request, url: joinApiUrl(base, request.url) }, api, extraOptions);
 };
 

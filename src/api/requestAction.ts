@@ -1,6 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { getErrorMessage } from './getErrorMessage';
+import { fetchWithTimeout } from './requestTimeout';
 
 type Method = 'GET' | 'POST';
 
@@ -13,20 +14,27 @@ export function failureText(status: number, body: unknown): string {
   return `An error has occured: ${status}`;
 }
 
-/** Sends one request to a shop endpoint and reads the answer as JSON, whatever its status. */
+/**
+ * Sends one request to a shop endpoint and reads the answer as JSON, whatever its status. It gives
+ * up after the request time limit, failing like any other request; it is never sent again.
+ */
 export async function sendShopRequest(
   address: string,
   method: Method,
   body?: unknown,
 ): Promise<unknown> {
-  const response = await fetch(address, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  const parsed: unknown = JSON.parse(await response.text());
-  if (response.status < 200 || response.status > 299) {
-    throw new Error(failureText(response.status, parsed));
+  const { status, text } = await fetchWithTimeout(
+    address,
+    {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+    },
+    async (response) => ({ status: response.status, text: await response.text() }),
+  );
+  const parsed: unknown = JSON.parse(text);
+  if (status < 200 || status > 299) {
+    throw new Error(failureText(status, parsed));
   }
   return parsed;
 }

@@ -1,11 +1,11 @@
 // Process-wide services, set up once while the code loads and before the first frame.
-import { getConfig } from '../api/config';
-import { startI18n } from '../i18n';
-import { setBannerColors } from '../platform/banner';
-import { errorReporter } from '../platform/errorReporter';
-import { layoutDirection } from '../platform/layoutDirection';
-import { persistor, store } from '../store/store';
-import { BannerColors, createWidgetTheme } from '../theme';
+import { getConfig } from '@/api/config';
+import { startI18n } from '@/i18n';
+import { setBannerColors } from '@/platform/banner';
+import { errorReporter } from '@/platform/errorReporter';
+import { layoutDirection } from '@/platform/layoutDirection';
+import { persistor, store } from '@/store/store';
+import { BannerColors, createWidgetTheme } from '@/theme';
 
 // The kept direction applies before anything is drawn (the web page takes it on its root).
 layoutDirection.apply();

@@ -167,7 +167,9 @@ describe('writes of the stored copy', () => {
     const plain = memoryStorage({}, (write) => (write === 2 ? 60 : 0));
     const { store, flush } = await launch(createAppStorage(plain, noSecrets));
     await flush();
-    store.dispatch(login.fulfilled({ token: 'jwt.sign.in' }, 'r1', { username: 'u', password: 'p' }));
+    store.dispatch(
+      login.fulfilled({ token: 'jwt.sign.in' }, 'r1', { username: 'u', password: 'p' }),
+    );
     await until(() => plain.writes === 2);
     for (let i = 0; i < 50; i += 1) store.dispatch(setFcmToken(`token-${i}`));
     await flush();
@@ -184,10 +186,7 @@ describe('writes of the stored copy', () => {
   it('go on after one fails', async () => {
     const failing: Storage = {
       getItem: async () => null,
-      setItem: jest
-        .fn()
-        .mockRejectedValueOnce(new Error('disk full'))
-        .mockResolvedValue(undefined),
+      setItem: jest.fn().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(undefined),
       removeItem: async () => undefined,
     };
     const storage = oneWriteAtATime(failing);
@@ -199,6 +198,7 @@ describe('writes of the stored copy', () => {
 
 describe('the sign-in token on phones', () => {
   const LIMIT_MS = 150;
+  const SLOW_MS = 40;
   const TOKEN = 'jwt.sign.in';
   const CUSTOMER = { id: 21, email: 'demo@pelnorica.test', first_name: 'Sara' };
   const CART = [{ id: 1, counter: 2 }];
@@ -211,7 +211,10 @@ describe('the sign-in token on phones', () => {
   };
   const SIGNED_OUT = { ...initialAuthState, fcmToken: 'device' };
 
-  type Phone = { plain: ReturnType<typeof memoryStorage>; keystore: ReturnType<typeof fakeSecureStorage> };
+  type Phone = {
+    plain: ReturnType<typeof memoryStorage>;
+    keystore: ReturnType<typeof fakeSecureStorage>;
+  };
   const boot = ({ plain, keystore }: Phone) =>
     launch(createAppStorage(plain, keystore, { keystoreLimitMs: LIMIT_MS }));
 
@@ -225,7 +228,10 @@ describe('the sign-in token on phones', () => {
 
   /** A phone whose keystore behaves as given from the first launch on. */
   async function freshPhone(behaviour: KeystoreBehaviour): Promise<Phone> {
-    const phone = { plain: memoryStorage(), keystore: fakeSecureStorage(behaviour) };
+    const phone = {
+      plain: memoryStorage(),
+      keystore: fakeSecureStorage(behaviour, { slowMs: SLOW_MS }),
+    };
     const { store, flush } = await boot(phone);
     store.dispatch(setFcmToken('device'));
     store.dispatch(modCart({ id: 1, counter: 2 } as CartEntry));
@@ -249,7 +255,8 @@ describe('the sign-in token on phones', () => {
       await until(() => phone.keystore.calls.writes > 0);
       store.dispatch(logOut());
       await flush();
-      console.log('DBG', behaviour, JSON.stringify(storedSlice(phone.plain,'auth')), [...phone.keystore.secrets.keys()], JSON.stringify(phone.keystore.calls));
+      // Whatever write was still running has finished before the next launch.
+      await wait(SLOW_MS * 3);
       return phone;
     },
     // A sign-in stored while the keystore worked; the keystore misbehaves from the next launch.

@@ -93,9 +93,7 @@ export function oneWriteAtATime(storage: Storage): Storage {
       lane.next = null;
       lane.waiters = [];
       try {
-        await (write.kind === 'set'
-          ? storage.setItem(key, write.value)
-          : storage.removeItem(key));
+        await (write.kind === 'set' ? storage.setItem(key, write.value) : storage.removeItem(key));
         waiters.forEach((waiter) => waiter.resolve());
       } catch (error) {
         waiters.forEach((waiter) => waiter.reject(error));

@@ -8,7 +8,7 @@ import {
   TranslationReducer,
   WishlistReducer,
 } from './slices';
-import { AppApi } from '../api/AppApi';
+import { AppApi } from '@/api/AppApi';
 
 export const rootReducer = combineReducers({
   [AppApi.reducerPath]: AppApi.reducer,

@@ -4,7 +4,7 @@ export {
   type TranslationState,
   type TranslationTable,
   TranslationReducer,
-} from '../i18n/translationSlice';
+} from '@/i18n/translationSlice';
 export {
   type AuthState,
   AuthReducer,
@@ -20,7 +20,7 @@ export {
   setFcmToken,
   type TempUserInfo,
   updateTempUserInfo,
-} from '../screens/account/authSlice';
+} from '@/screens/account/authSlice';
 export {
   type CartEntry,
   CartReducer,
@@ -37,13 +37,13 @@ export {
   selectNumCartItem,
   selectShippingMethod,
   unitPrice,
-} from '../screens/cart/cartSlice';
+} from '@/screens/cart/cartSlice';
 export {
   initialProductState,
   ProductReducer,
   type ProductState,
   selectBanners,
-} from '../screens/catalogue/productSlice';
+} from '@/screens/catalogue/productSlice';
 export {
   initialWishlistState,
   modWishlist,
@@ -53,7 +53,7 @@ export {
   selectWishes,
   WishlistReducer,
   type WishlistState,
-} from '../screens/catalogue/wishlistSlice';
+} from '@/screens/catalogue/wishlistSlice';
 export {
   hasLocation,
   initialLocationState,
@@ -61,4 +61,4 @@ export {
   type LocationState,
   selectSelectedLocation,
   setSelectedLocation,
-} from '../screens/location/locationSlice';
+} from '@/screens/location/locationSlice';

@@ -1,7 +1,17 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import { createInstance } from 'i18next';
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
 
-import { AppFonts, LOADED_FONT_FACES, useAppFonts } from './fonts';
+import {
+  AppFonts,
+  fontFaceFor,
+  fontFacesToLoad,
+  LOADED_ARABIC_FONT_FACES,
+  LOADED_FONT_FACES,
+  useAppFonts,
+} from './fonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 const mockedUseFonts = jest.mocked(useFonts);
@@ -42,7 +52,48 @@ describe('AppFonts', () => {
   });
 });
 
+describe('fontFaceFor', () => {
+  it.each([
+    [AppFonts.PoppinsRegular400, 'ar', 'Cairo-Regular'],
+    [AppFonts.PoppinsMedium500, 'ar', 'Cairo-Medium'],
+    [AppFonts.PoppinsSemiBold600, 'ar', 'Cairo-SemiBold'],
+    [AppFonts.PoppinsBold700, 'ar-KW', 'Cairo-Bold'],
+    [AppFonts.PoppinsBold700, 'en', 'Poppins-Bold'],
+    [AppFonts.PoppinsBold700, undefined, 'Poppins-Bold'],
+    // Roles that are never loaded, and faces that are not ours, are left to the caller.
+    [AppFonts.PoppinsBlack900, 'ar', 'Poppins-Black'],
+    ['Ionicons', 'ar', 'Ionicons'],
+    [undefined, 'ar', undefined],
+  ])('draws %p in %p with %p', (face, language, drawn) => {
+    expect(fontFaceFor(face, language)).toBe(drawn);
+  });
+
+  it('has an Arabic face for every face the screens draw with, loaded under its own name', () => {
+    const arabic = Object.keys(LOADED_FONT_FACES).map((face) => fontFaceFor(face, 'ar'));
+    expect(arabic.sort()).toEqual(Object.keys(LOADED_ARABIC_FONT_FACES).sort());
+    expect(fontFacesToLoad('ar')).toEqual({ ...LOADED_FONT_FACES, ...LOADED_ARABIC_FONT_FACES });
+    expect(fontFacesToLoad('en')).toEqual(LOADED_FONT_FACES);
+  });
+});
+
+function inLanguage(language: string) {
+  const i18n = createInstance();
+  void i18n.init({ lng: language, resources: {}, initAsync: false });
+  return ({ children }: { children: ReactNode }) => (
+    <I18nextProvider i18n={i18n}>{children}</I18nextProvider>
+  );
+}
+
 describe('useAppFonts', () => {
+  it.each([
+    ['en', LOADED_FONT_FACES],
+    ['ar', { ...LOADED_FONT_FACES, ...LOADED_ARABIC_FONT_FACES }],
+  ])('in %s loads only the faces it draws with', (language, faces) => {
+    mockedUseFonts.mockReturnValue([true, null]);
+    renderHook(() => useAppFonts(), { wrapper: inLanguage(language) });
+    expect(mockedUseFonts).toHaveBeenLastCalledWith(faces);
+  });
+
   it.each([
     ['still loading', false, null, false],
     ['loaded', true, null, true],

@@ -4,6 +4,7 @@ import { reportError } from '../../platform/errorReporter';
 import { initialAuthState, setSelectedLocation } from '../../store/slices';
 import { setUpSandboxShop } from '../../test/sandboxShop';
 import { sandboxToken, signedInAuth, setUpTestStores } from '../../test/storesForTests';
+import { getRequestTimeoutMs, setRequestTimeoutMs } from '@/api/requestTimeout';
 
 jest.mock('../../platform/errorReporter', () => ({ reportError: jest.fn() }));
 
@@ -136,4 +137,32 @@ it('sends one request when started twice at once', async () => {
   ]);
   expect(store.getState().location.selectedLocation).toMatchObject({ customer_id: 22 });
   expect(await listRequests()).toHaveLength(1);
+});
+
+describe('a saved-address list that does not come in time', () => {
+  const LIMIT_MS = 200;
+  let defaultLimit = 0;
+  beforeAll(() => {
+    defaultLimit = getRequestTimeoutMs();
+    setRequestTimeoutMs(LIMIT_MS);
+  });
+  afterAll(() => setRequestTimeoutMs(defaultLimit));
+
+  it('is reported, and the restores started meanwhile and later still run', async () => {
+    const store = await signedIn('demo');
+    await shop.control().addFault({ route: 'address/list', kind: 'delay', delayMs: 700, times: 1 });
+    const hung = store.dispatch(fetchAndSetDefaultAddress());
+    // Started while the first run waits: it runs once that one has timed out.
+    const queued = store.dispatch(fetchAndSetDefaultAddress());
+    await hung;
+    expect(reported).toHaveBeenCalledWith(new Error(`${SAVED_ADDRESSES_FAILED}: TIMEOUT_ERROR`));
+    await queued;
+    expect(store.getState().location.selectedLocation).toMatchObject({ customer_id: 21 });
+
+    // The run is over, so a later start is not held back either.
+    store.dispatch(setSelectedLocation(null));
+    await store.dispatch(fetchAndSetDefaultAddress());
+    expect(store.getState().location.selectedLocation).toMatchObject({ customer_id: 21 });
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
 });

@@ -6,6 +6,7 @@ import { PushPermission } from '../../platform/push';
 import { initialAuthState } from '../../store/slices';
 import { makeStore } from '../../store/store';
 import { setUpSandboxShop } from '../../test/sandboxShop';
+import { getRequestTimeoutMs, REQUEST_TIMED_OUT, setRequestTimeoutMs } from '@/api/requestTimeout';
 
 type Messaging = {
   hasPermission: jest.Mock<Promise<number>, []>;
@@ -170,5 +171,31 @@ describe('push registration', () => {
     expect(result.fcmToken).toBeNull();
     expect(result.reported).toEqual([new Error(FCM_SAVE_FAILED)]);
     expect(result.sent).toHaveLength(1);
+  });
+});
+
+describe('a registration the shop does not answer in time', () => {
+  let defaultLimit = 0;
+  beforeAll(() => {
+    defaultLimit = getRequestTimeoutMs();
+    setRequestTimeoutMs(200);
+  });
+  afterAll(() => setRequestTimeoutMs(defaultLimit));
+
+  it('is reported, stores nothing, and lets the next start register', async () => {
+    givenDevice(PushPermission.AUTHORIZED);
+    await shop.control().addFault({
+      route: `${TOKEN_PATH}/*`,
+      kind: 'delay',
+      delayMs: 700,
+      times: 1,
+    });
+    const store = launch();
+    const timedOut = await run(store);
+    expect(timedOut).toMatchObject({ fcmToken: null, reported: [new Error(REQUEST_TIMED_OUT)] });
+
+    const next = await run(store);
+    expect(next).toMatchObject({ fcmToken: 'fcm-device-1', reported: [] });
+    expect(device.getToken).toHaveBeenCalledTimes(2);
   });
 });

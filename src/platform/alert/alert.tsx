@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts, Colors, getScreenSize, heightToDp, widthToDp } from '../../theme';
 import type { AlertButton, AlertService } from './types';
+import { AppFonts, Colors, getScreenSize, heightToDp, widthToDp } from '../../theme';
 
 type PendingAlert = {
   id: number;

@@ -1,14 +1,17 @@
-import type { ErrorReporter, RoutingInstrumentation } from './index';
+import { createKeptList } from './keptList';
+import { scrub } from './scrub';
+import { type ErrorReporter, KEPT_REPORTS, type RoutingInstrumentation } from './types';
 
-type Report = { message: string; at: number; route?: string };
+export type WebReport = { message: string; at: number; route?: string };
 
-const reported: unknown[] = [];
-let routes: string[] = [];
+const reported = createKeptList<unknown>(KEPT_REPORTS);
+const routes = createKeptList<string>(20);
+let sent = createKeptList<WebReport>(KEPT_REPORTS);
 let endpoint = '';
 
 declare global {
-  // Browser tests read what the app reported.
-  var __pelnoricaReports: Report[] | undefined;
+  // Browser tests read what the app reported (scrubbed, as it would be sent).
+  var __pelnoricaReports: readonly WebReport[] | undefined;
 }
 
 function describe(error: unknown): string {
@@ -16,10 +19,11 @@ function describe(error: unknown): string {
 }
 
 /** A small reporter of our own on the web build: keeps what was reported, posts it when configured. */
-export const errorReporter: ErrorReporter = {
+export const errorReporter = {
   init({ dsn }) {
     endpoint = dsn;
-    globalThis.__pelnoricaReports = [];
+    sent = createKeptList<WebReport>(KEPT_REPORTS);
+    globalThis.__pelnoricaReports = sent.items();
     const instrumentation: RoutingInstrumentation = {
       registerNavigationContainer(container) {
         const nav = container as {
@@ -30,20 +34,21 @@ export const errorReporter: ErrorReporter = {
         };
         nav.current?.addListener?.('state', () => {
           const route = nav.current?.getCurrentRoute?.()?.name;
-          if (route) routes = [...routes.slice(-19), route];
+          if (route) routes.add(route);
         });
       },
     };
     return instrumentation;
   },
   reportError(error) {
-    reported.push(error);
-    const report: Report = {
+    reported.add(error);
+    const visited = routes.items();
+    const report = scrub<WebReport>({
       message: describe(error),
       at: Date.now(),
-      route: routes[routes.length - 1],
-    };
-    globalThis.__pelnoricaReports?.push(report);
+      route: visited[visited.length - 1],
+    });
+    sent.add(report);
     if (endpoint.startsWith('https://') || endpoint.startsWith('http://')) {
       fetch(endpoint, { method: 'POST', body: JSON.stringify(report), keepalive: true }).catch(
         () => undefined,
@@ -51,5 +56,5 @@ export const errorReporter: ErrorReporter = {
     }
   },
   wrap: (component) => component,
-  reported: () => reported,
-};
+  reported: reported.items,
+} satisfies ErrorReporter;

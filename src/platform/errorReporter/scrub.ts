@@ -7,12 +7,13 @@ export const EMAIL = '[email]';
 /** What stands where a customer id was. */
 export const ID = '[id]';
 
-// Names under which requests carry secrets, in query strings, form bodies and JSON alike.
+// Names under which requests carry secrets (and the sign-in name), in query strings, form bodies
+// and JSON alike.
 const SECRET_NAME =
-  'consumer_key|consumer_secret|api_?key|key|c_api_key|secret|(?:access_|refresh_|id_|fcm_)?token|jwt|password|passwd|pwd|pass|new_?password|old_?password|confirm_?password|authorization';
+  'consumer_key|consumer_secret|api_?key|key|c_api_key|secret|(?:access_|refresh_|id_|fcm_)?token|jwt|password|passwd|pwd|pass|new_?password|old_?password|confirm_?password|authorization|username|user_login';
 
 const SECRET_KEY = new RegExp(
-  `^(?:${SECRET_NAME}|consumerKey|consumerSecret|apiKey|fcmToken|accessToken|refreshToken|newPassword|confirmPassword|cookie|set-cookie|x-api-key|username|user_login)$`,
+  `^(?:${SECRET_NAME}|consumerKey|consumerSecret|apiKey|fcmToken|accessToken|refreshToken|newPassword|confirmPassword|cookie|set-cookie|x-api-key)$`,
   'i',
 );
 
@@ -28,7 +29,10 @@ const TEXT_RULES: readonly [RegExp, string][] = [
   [new RegExp(`(^|[?&;\\s])(${SECRET_NAME})=[^&#\\s"']*`, 'gi'), `$1$2=${FILTERED}`],
   // "name":"value" in JSON text, plain or itself escaped inside a JSON string.
   [new RegExp(`"(${SECRET_NAME})"(\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `"$1"$2"${FILTERED}"`],
-  [new RegExp(`\\\\"(${SECRET_NAME})\\\\"(\\s*:\\s*)\\\\".*?\\\\"`, 'gi'), `\\"$1\\"$2\\"${FILTERED}\\"`],
+  [
+    new RegExp(`\\\\"(${SECRET_NAME})\\\\"(\\s*:\\s*)\\\\".*?\\\\"`, 'gi'),
+    `\\"$1\\"$2\\"${FILTERED}\\"`,
+  ],
   // A password-reset code is a secret; an error code ("[jwt_auth] ...") is not.
   [/(\\?"code\\?"\s*:\s*\\?"?)\d{3,8}/gi, `$1${FILTERED}`],
   [/(^|[?&;\s])code=\d{3,8}\b/gi, `$1code=${FILTERED}`],
@@ -85,7 +89,12 @@ function isPlainObject(value: object): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function walk(value: unknown, secrets: readonly string[], depth: number, seen: WeakSet<object>) {
+function walk(
+  value: unknown,
+  secrets: readonly string[],
+  depth: number,
+  seen: WeakSet<object>,
+): unknown {
   if (typeof value === 'string') return scrubWith(value, secrets);
   if (typeof value !== 'object' || value === null) return value;
   if (depth > MAX_DEPTH || seen.has(value)) return FILTERED;

@@ -75,7 +75,11 @@ export const locationService: LocationService = {
     if (state === 'granted' || state === 'denied') return fromBrowser(state);
     // Browsers ask for the permission when the position is first wanted.
     try {
-      await getCurrentPosition({ enableHighAccuracy: false, timeoutMs: 30000, maximumAgeMs: 60000 });
+      await getCurrentPosition({
+        enableHighAccuracy: false,
+        timeoutMs: 30000,
+        maximumAgeMs: 60000,
+      });
       return 'granted';
     } catch (error) {
       if (error instanceof PositionError && error.permissionDenied) return 'denied';

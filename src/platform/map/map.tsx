@@ -219,7 +219,7 @@ const PLACE_WIDTH = 120;
 const DOT = 6;
 
 // Browser-only looks: a hand while dragging, and no text selection under the drag.
-const webOnly = { cursor: 'grab', userSelect: 'none', touchAction: 'none' } as ViewStyle;
+const webOnly = { cursor: 'grab', userSelect: 'none', touchAction: 'none' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   map: { backgroundColor: '#F1EEE6', overflow: 'hidden' },

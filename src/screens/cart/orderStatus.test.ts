@@ -1,5 +1,3 @@
-import { Colors } from '@/theme';
-
 import {
   orderDate,
   progressBoxes,
@@ -7,6 +5,7 @@ import {
   statusColor,
   statusText,
 } from './orderStatus';
+import { Colors } from '@/theme';
 
 const { red1, green1, primary, gray2 } = Colors;
 

@@ -1,6 +1,109 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Temporary stand-in until the screen lands; never reachable in a release build.
-export function CategoryListScreen() {
-  return <View testID="CategoryListScreen" />;
+import { ProductGrid } from './ProductGrid';
+import { categoryGridLayout } from './productGridLayout';
+import { useGetProductsPerCategoryQuery } from '@/api/ProductApi';
+import { isProduct, type Product } from '@/api/productRecords';
+import { ActivityLoader, EmptyMessageWithIcon } from '@/components';
+import { openRoute } from '@/navigation/openRoute';
+import { type AppRoutes, AppRoutes as Routes, type AppStackParamList } from '@/navigation/routes';
+import { CartErrorSVG } from '@/pictures';
+import { Colors, getScreenSize, heightToDp } from '@/theme';
+
+type Props = NativeStackScreenProps<AppStackParamList, typeof AppRoutes.CategoryList>;
+
+/** The page request of a category: sorted by title, the server's own page size. */
+export function categoryPageArg(categoryId: number, page: number) {
+  return { category: categoryId, page, order: 'asc', orderby: 'title' };
 }
+
+/**
+ * A category's products page by page as the shopper scrolls, or, opened from a banner, exactly the
+ * banner's products with no request at all.
+ */
+export function CategoryListScreen({ navigation, route }: Props) {
+  const insets = useSafeAreaInsets();
+  const bannerProducts = route.params?.bannerProducts;
+  const isBannerMode = Array.isArray(bannerProducts);
+  const categoryId = route.params?.categoryId;
+  const [page, setPage] = useState(1);
+  const [pages, setPages] = useState<Product[]>([]);
+  const [hasMore, setHasMore] = useState(true);
+  const appended = useRef(new Set<number>());
+
+  const skip = isBannerMode || typeof categoryId !== 'number';
+  const { currentData, isFetching, isError, originalArgs } = useGetProductsPerCategoryQuery(
+    categoryPageArg(categoryId ?? 0, page),
+    { skip },
+  );
+
+  // Each page is added once, whatever redraws or cache hits follow.
+  useEffect(() => {
+    if (skip || !currentData || originalArgs?.page !== page) return;
+    if (appended.current.has(page)) return;
+    appended.current.add(page);
+    if (currentData.length > 0) setPages((shown) => [...shown, ...currentData]);
+    else setHasMore(false);
+  }, [currentData, originalArgs, page, skip]);
+
+  const products = useMemo(
+    () => (isBannerMode ? bannerProducts.filter(isProduct) : pages),
+    [bannerProducts, isBannerMode, pages],
+  );
+  const layout = useMemo(() => categoryGridLayout(getScreenSize().width), []);
+
+  const openProduct = useCallback(
+    (product: Product | undefined) => {
+      if (product) openRoute(navigation, Routes.ListDetail, { item: product });
+    },
+    [navigation],
+  );
+
+  // A failed page is not asked for again: the next end of the list asks for the one after it.
+  const loadNextPage = useCallback(() => {
+    if (skip || !hasMore || isFetching) return;
+    setPage((current) => current + 1);
+  }, [hasMore, isFetching, skip]);
+
+  const firstPageLoading = !skip && pages.length === 0 && isFetching && page === 1;
+  if (firstPageLoading) return <ActivityLoader />;
+
+  const loading = !skip && isFetching;
+  return (
+    <ProductGrid
+      testID="category-grid"
+      products={products}
+      layout={layout}
+      onProductPress={openProduct}
+      onEndReached={loadNextPage}
+      contentInsetStyle={{
+        paddingTop: heightToDp(10),
+        paddingBottom: insets.bottom > 0 ? insets.bottom : heightToDp(16),
+      }}
+      footer={
+        loading ? (
+          <View style={styles.footer}>
+            <ActivityIndicator color={Colors.primary} />
+          </View>
+        ) : null
+      }
+      empty={
+        loading && !isError ? null : (
+          <EmptyMessageWithIcon
+            icon={<CartErrorSVG />}
+            message="Sorry, no products found for this category."
+            customContainerStyle={styles.empty}
+          />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: heightToDp(8) },
+  empty: { paddingBottom: heightToDp(24) },
+});

@@ -1,6 +1,269 @@
-import { View } from 'react-native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useIsFocused,
+  useNavigation,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-// Temporary stand-in until the screen lands; never reachable in a release build.
+import { SERVER_PROBLEM } from '../cartMessages';
+import { CartHeader } from './CartHeader';
+import { CartItem } from './CartItem';
+import { checkoutGateStep, idsToMark, vacationOutcome } from './checkoutGate';
+import { performStockCheck, readOutOfStockIds, stockCheckItems } from '@/api/cartActions';
+import { useLazyGetShippingZoneMethodsQuery } from '@/api/CartApi';
+import { useLazyGetFeaturedProductsQuery } from '@/api/ProductApi';
+import type { Product } from '@/api/productRecords';
+import { fetchSystemVacationMessage } from '@/api/systemActions';
+import {
+  ActivityLoader,
+  Button,
+  CModal,
+  CModalType,
+  EmptyMessageWithIcon,
+  FontedText,
+  SectionTitleWithViewAll,
+  SweetItem,
+  sweetItemProps,
+} from '@/components';
+import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { openRoute } from '@/navigation/openRoute';
+import { AppRoutes } from '@/navigation/routes';
+import { CartErrorSVG } from '@/pictures';
+import { showAlert } from '@/platform/alert';
+import { showDangerBanner } from '@/platform/banner';
+import { reportError } from '@/platform/errorReporter';
+import { isRTL } from '@/platform/layoutDirection';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import {
+  type CartEntry,
+  emptyCart,
+  entryCount,
+  isOutOfStock,
+  markAsOutOfStock,
+  selectCart,
+  selectCartTotalPrice,
+  selectIsLoggedIn,
+} from '@/store/slices';
+import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
+import { currencyFormatter, formatProductName, stripHTMLAndLineBreaks } from '@/utils';
+
+const RECOMMENDED_COUNT = 5;
+
+const MINIMUM_ORDER_BANNER = {
+  title: 'Minimum delivery!!!',
+  description: 'Minimum order for delivery is KWD 15.',
+};
+const NOTICE_FAILED_BANNER = {
+  title: 'Something went wrong!!!',
+  description: 'Something went wrong. Please try again later.',
+};
+const NOTICE_REFUSED_BANNER = {
+  title: 'Something went wrong!!!',
+  description: 'Unable to connect to the server. Please try again later.',
+};
+
+const cartKey = (entry: CartEntry) => String(entry.id);
+
+/** The cart tab: entries with their counters, recommendations, the total and the checkout gate. */
 export function CartScreen() {
-  return <View testID="CartScreen" />;
+  const { t } = useAppTranslation();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const isFocused = useIsFocused();
+  const cart = useAppSelector(selectCart);
+  const total = useAppSelector(selectCartTotalPrice);
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+
+  const [fetchFeatured, featured] = useLazyGetFeaturedProductsQuery();
+  const [fetchShippingMethods, shippingMethods] = useLazyGetShippingZoneMethodsQuery();
+  // Started once per screen, also while the cart keeps changing before the answers arrive.
+  const firstFetchStarted = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [noticeText, setNoticeText] = useState('');
+
+  // Each focus, and each change of the cart while focused, asks the shop what ran out.
+  useEffect(() => {
+    if (!isFocused) return;
+    const items = stockCheckItems(cart);
+    if (items.length === 0) return;
+    dispatch(performStockCheck({ items }))
+      .unwrap()
+      .then((result) => {
+        idsToMark(cart, readOutOfStockIds(result)).forEach((id) => dispatch(markAsOutOfStock(id)));
+      })
+      .catch(reportError);
+  }, [cart, dispatch, isFocused]);
+
+  useEffect(() => {
+    if (cart.length === 0 || firstFetchStarted.current) return;
+    firstFetchStarted.current = true;
+    Promise.all([fetchFeatured().unwrap(), fetchShippingMethods().unwrap()]).catch((error) => {
+      reportError(error);
+      showDangerBanner(SERVER_PROBLEM);
+    });
+  }, [cart, fetchFeatured, fetchShippingMethods]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await fetchFeatured().unwrap();
+    } catch (error) {
+      reportError(error);
+      showDangerBanner(SERVER_PROBLEM);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [fetchFeatured]);
+
+  const confirmEmptyCart = useCallback(() => {
+    showAlert('Empty Cart', 'Are you sure you want to empty your cart?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Ok', onPress: () => dispatch(emptyCart()) },
+    ]);
+  }, [dispatch]);
+
+  const handleContinuePress = useCallback(async () => {
+    const step = checkoutGateStep(total, isLoggedIn);
+    if (step === 'minimumOrder') {
+      showDangerBanner(MINIMUM_ORDER_BANNER);
+      return;
+    }
+    if (step === 'signIn') {
+      openRoute(navigation, AppRoutes.Login);
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await dispatch(fetchSystemVacationMessage()).unwrap();
+    } catch (error) {
+      reportError(error);
+      showDangerBanner(NOTICE_FAILED_BANNER);
+      return;
+    }
+    const outcome = vacationOutcome(answer);
+    if (outcome.kind === 'unreachable') showDangerBanner(NOTICE_REFUSED_BANNER);
+    else if (outcome.kind === 'notice') setNoticeText(outcome.message);
+    else openRoute(navigation, AppRoutes.Payment);
+  }, [dispatch, isLoggedIn, navigation, total]);
+
+  const openProduct = useCallback(
+    (product: Product | undefined) => {
+      if (product) openRoute(navigation, AppRoutes.ListDetail, { item: product });
+    },
+    [navigation],
+  );
+
+  const rtl = isRTL();
+  const renderEntry = useCallback(
+    ({ item }: { item: CartEntry }) => {
+      const image = Array.isArray(item.images) ? (item.images[0] as { src?: unknown }) : undefined;
+      return (
+        <CartItem
+          name={formatProductName({ name: item.name, meta_data: item.meta_data }, rtl)}
+          description={stripHTMLAndLineBreaks(item.description)}
+          image={typeof image?.src === 'string' && image.src !== '' ? image.src : undefined}
+          regularPrice={item.regular_price}
+          salePrice={item.sale_price}
+          counter={entryCount(item)}
+          isOutOfStock={isOutOfStock(item)}
+          extraData={item}
+        />
+      );
+    },
+    [rtl],
+  );
+
+  const recommended = (featured.data ?? []).slice(0, RECOMMENDED_COUNT);
+  const firstLoad = featured.isLoading || shippingMethods.isLoading;
+
+  if (!refreshing && firstLoad) return <ActivityLoader />;
+  if (cart.length === 0) {
+    return (
+      <EmptyMessageWithIcon
+        icon={<CartErrorSVG />}
+        message="Sorry, Your cart is empty."
+        customContainerStyle={styles.screen}
+      />
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <CModal
+        isModalVisible={noticeText !== ''}
+        modalType={CModalType.Centered}
+        onModalClose={() => setNoticeText('')}
+      >
+        <FontedText text={noticeText} customTextStyle={styles.noticeText} />
+        <Button title={t('OK')} onPress={() => setNoticeText('')} />
+      </CModal>
+      <CartHeader onTrashPress={confirmEmptyCart} />
+      <FlatList
+        data={cart}
+        keyExtractor={cartKey}
+        renderItem={renderEntry}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListFooterComponent={
+          recommended.length > 0 ? (
+            <View style={styles.recommended}>
+              <SectionTitleWithViewAll title={t('RecommendForYou')} />
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.strip}
+              >
+                {recommended.map((product) => (
+                  <SweetItem
+                    key={String(product.id)}
+                    {...sweetItemProps(product, rtl)}
+                    onSweetPress={openProduct}
+                    customContainerStyle={styles.card}
+                  />
+                ))}
+              </ScrollView>
+            </View>
+          ) : null
+        }
+      />
+      <View style={styles.bottomBar}>
+        <View style={styles.totalBlock}>
+          <FontedText text={t('Total')} fontSize={widthToDp(14)} color={Colors.gray} />
+          <FontedText
+            testID="cart-total"
+            text={currencyFormatter(total)}
+            fontFamily={AppFonts.PoppinsBold700}
+            fontSize={widthToDp(18)}
+            color={Colors.dark1}
+          />
+        </View>
+        <Button
+          title={t('Continue')}
+          onPress={handleContinuePress}
+          customContainerStyle={styles.continue}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white2 },
+  list: { paddingHorizontal: widthToDp(24), paddingTop: heightToDp(8) },
+  recommended: { marginTop: heightToDp(12), marginBottom: heightToDp(16) },
+  strip: { paddingTop: heightToDp(12) },
+  card: { marginEnd: widthToDp(16) },
+  noticeText: { textAlign: 'center', marginBottom: heightToDp(20) },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: widthToDp(24),
+    paddingVertical: heightToDp(12),
+    borderTopLeftRadius: widthToDp(20),
+    borderTopRightRadius: widthToDp(20),
+  },
+  totalBlock: { flex: 1 },
+  continue: { flex: 1 },
+});

@@ -1,7 +1,6 @@
+import { lineFee, type ShippingLine } from './orderBody';
 import type { Coupon } from '@/api/CartApi';
 import { parseAmount } from '@/utils/parseAmount';
-
-import { lineFee, type ShippingLine } from './orderBody';
 
 export type CartTotals = {
   subtotal: number;

@@ -1,7 +1,3 @@
-import type { Customer } from '@/api/customerRecords';
-import type { SavedAddress } from '@/api/LocationApi';
-import type { CartEntry } from '@/store/slices';
-
 import {
   buildOrderBody,
   CUSTOMER_USER_AGENT,
@@ -14,6 +10,9 @@ import {
   splitFullName,
   startingFullname,
 } from './orderBody';
+import type { Customer } from '@/api/customerRecords';
+import type { SavedAddress } from '@/api/LocationApi';
+import type { CartEntry } from '@/store/slices';
 
 const feeResult = { statusCode: 200, data: { default: '1.500', special_area: 3 } };
 const areas = [

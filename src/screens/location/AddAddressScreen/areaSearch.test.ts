@@ -1,6 +1,5 @@
-import type { DeliveryArea } from '@/api/LocationApi';
-
 import { areaName, choosableAreas, searchAreas } from './areaSearch';
+import type { DeliveryArea } from '@/api/LocationApi';
 
 const AREAS: DeliveryArea[] = [
   { id: 4, name: 'Salmiya', label: 'Salmiya' },

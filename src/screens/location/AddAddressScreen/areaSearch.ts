@@ -1,6 +1,5 @@
-import type { DeliveryArea } from '@/api/LocationApi';
-
 import { asId } from '../addressIds';
+import type { DeliveryArea } from '@/api/LocationApi';
 
 /** The area's shown name: its `name`, else its `label`; none when it has neither. */
 export function areaName(area: DeliveryArea | null | undefined): string {

@@ -1,7 +1,6 @@
+import { asId } from '../addressIds';
 import type { AddressPostData, CustomerId, DeliveryArea } from '@/api/LocationApi';
 import type { GeocodedLocation } from '@/navigation/routes';
-
-import { asId } from '../addressIds';
 
 export type AddressFormValues = {
   saveAs: string;

@@ -3,6 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { asId, requestError } from '../addressIds';
+import { Address } from './Address';
+import { deleteBody, isDefaultAddress, makeDefaultBody } from './addressBodies';
 import {
   readSavedAddresses,
   type SavedAddress,
@@ -20,10 +23,6 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCurrentUser } from '@/store/slices';
 import { Colors, heightToDp, widthToDp } from '@/theme';
 import { isRecord } from '@/utils/isRecord';
-
-import { asId, requestError } from '../addressIds';
-import { Address } from './Address';
-import { deleteBody, isDefaultAddress, makeDefaultBody } from './addressBodies';
 
 export const SERVER_ISSUE = {
   title: 'Something went wrong!!!',
@@ -91,10 +90,7 @@ export function MyAddressScreen() {
     <FlatList
       testID="address-book"
       style={styles.list}
-      contentContainerStyle={[
-        styles.content,
-        { paddingBottom: insets.bottom + heightToDp(16) },
-      ]}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + heightToDp(16) }]}
       data={addresses}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => (

@@ -1,11 +1,10 @@
+import { asId } from '../addressIds';
 import type {
   CustomerId,
   DeleteAddressPostData,
   SavedAddress,
   UpdateAddressPostData,
 } from '@/api/LocationApi';
-
-import { asId } from '../addressIds';
 
 /** The default address is the one whose `defaultflag` is the number 1. */
 export const isDefaultAddress = (address: SavedAddress) => address.defaultflag === 1;

@@ -4,18 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, FontedText } from '@/components';
-import { useAppTranslation } from '@/i18n/useAppTranslation';
-import { openRoute } from '@/navigation/openRoute';
-import { AppRoutes, type AppStackParamList } from '@/navigation/routes';
-import { CurrentLMarkerSVG, CurrentLocationSVG, MarkerSVG } from '@/pictures';
-import { showAlert } from '@/platform/alert';
-import { showDangerBanner } from '@/platform/banner';
-import { reportError } from '@/platform/errorReporter';
-import { locationService } from '@/platform/location';
-import { type MapHandle, MapView, type Region } from '@/platform/map';
-import { AppFonts, Colors, getScreenSize, heightToDp, widthToDp } from '@/theme';
-
 import { checkLocationPermission } from './locationPermission';
 import {
   CAMERA_ANIMATION_MS,
@@ -29,6 +17,17 @@ import {
   LOCATION_SERVICE_TITLE,
   useAddressLookup,
 } from './useAddressLookup';
+import { Button, FontedText } from '@/components';
+import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { openRoute } from '@/navigation/openRoute';
+import { AppRoutes, type AppStackParamList } from '@/navigation/routes';
+import { CurrentLMarkerSVG, CurrentLocationSVG, MarkerSVG } from '@/pictures';
+import { showAlert } from '@/platform/alert';
+import { showDangerBanner } from '@/platform/banner';
+import { reportError } from '@/platform/errorReporter';
+import { locationService } from '@/platform/location';
+import { type MapHandle, MapView, type Region } from '@/platform/map';
+import { AppFonts, Colors, getScreenSize, heightToDp, widthToDp } from '@/theme';
 
 export const ACCESS_DENIED = {
   title: 'Access denied',

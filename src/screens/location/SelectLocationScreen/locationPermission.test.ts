@@ -1,6 +1,5 @@
-import type { LocationPermission } from '@/platform/location';
-
 import { checkLocationPermission } from './locationPermission';
+import type { LocationPermission } from '@/platform/location';
 
 function service(asksFirst: boolean, current: LocationPermission, answer: LocationPermission) {
   return {

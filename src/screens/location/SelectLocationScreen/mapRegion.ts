@@ -18,7 +18,12 @@ export function regionAround(
   screen: { width: number; height: number },
 ): Region {
   const ratio = screen.height > 0 ? screen.width / screen.height : 1;
-  return { latitude, longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LATITUDE_DELTA * ratio };
+  return {
+    latitude,
+    longitude,
+    latitudeDelta: LATITUDE_DELTA,
+    longitudeDelta: LATITUDE_DELTA * ratio,
+  };
 }
 
 // Where the map opens before the device's position is known: the middle of Kuwait City.

@@ -3,7 +3,11 @@ import { cleanPlusCode } from './plusCode';
 describe('cleanPlusCode', () => {
   it.each([
     ['one code before the district', '8Q7X+2F, Salmiya, Kuwait', 'Salmiya, Kuwait'],
-    ['two codes: only the first goes', '8Q7X+2F, Salmiya 9R2C+3G, Kuwait', 'Salmiya 9R2C+3G, Kuwait'],
+    [
+      'two codes: only the first goes',
+      '8Q7X+2F, Salmiya 9R2C+3G, Kuwait',
+      'Salmiya 9R2C+3G, Kuwait',
+    ],
     ['only a code', '8Q7X+2F', ''],
     ['only a code, with spaces around', '  8Q7X+2F  ', ''],
     ['no code: unchanged, spaces and commas kept', ' Gulf Rd, Salmiya, ', ' Gulf Rd, Salmiya, '],

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 
+import { createLatestLookup } from './latestLookup';
+import { cleanPlusCode } from './plusCode';
 import { type GeocodeResult, reverseGeocode } from '@/api/geocoding';
 import { showAlert } from '@/platform/alert';
 import { reportError } from '@/platform/errorReporter';
 
-import { createLatestLookup } from './latestLookup';
-import { cleanPlusCode } from './plusCode';
-
 export const LOCATION_SERVICE_TITLE = 'Location Service';
-export const LOCATION_SERVICE_MESSAGE = 'Cannot get location at the moment. Please try again later.';
+export const LOCATION_SERVICE_MESSAGE =
+  'Cannot get location at the moment. Please try again later.';
 
 /**
  * The address under the map's centre. Every region that comes to rest starts a lookup; only the

@@ -1,0 +1,89 @@
+import { type ReactElement, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+
+import { gapAfter, type GridLayout } from './productGridLayout';
+import type { Product } from '@/api/productRecords';
+import { productKey, SweetItem, sweetItemProps } from '@/components';
+import { isRTL } from '@/platform/layoutDirection';
+import { CommonStyles, heightToDp, widthToDp } from '@/theme';
+
+type Props = {
+  products: Product[];
+  layout: GridLayout;
+  onProductPress: (product: Product | undefined) => void;
+  /** Wishlist mode: a remove cross on each card in place of the heart. */
+  onClearPress?: (id: number | undefined) => void;
+  contentInsetStyle?: StyleProp<ViewStyle>;
+  onEndReached?: () => void;
+  footer?: ReactElement | null;
+  empty?: ReactElement | null;
+  testID?: string;
+};
+
+/** A virtualised grid of product cards, rows spread across the width. */
+export function ProductGrid({
+  products,
+  layout,
+  onProductPress,
+  onClearPress,
+  contentInsetStyle,
+  onEndReached,
+  footer,
+  empty,
+  testID,
+}: Props) {
+  const rtl = isRTL();
+  const { columns } = layout;
+  // Two card styles per layout, so cards keep the same style objects between draws.
+  const cardStyles = useMemo(
+    () =>
+      [true, false].map((hasGap) => [
+        styles.card,
+        { width: layout.cardWidth, marginEnd: hasGap ? layout.gap : 0 },
+      ]),
+    [layout],
+  );
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item, index }) => (
+      <SweetItem
+        {...sweetItemProps(item, rtl)}
+        isOnWishlist={onClearPress !== undefined}
+        onClearPress={onClearPress}
+        onSweetPress={onProductPress}
+        customContainerStyle={cardStyles[gapAfter(index, layout) > 0 ? 0 : 1]}
+      />
+    ),
+    [cardStyles, layout, onClearPress, onProductPress, rtl],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      // A new column count needs a new list.
+      key={`grid-${columns}`}
+      data={products}
+      numColumns={columns}
+      keyExtractor={productKey}
+      renderItem={renderItem}
+      contentContainerStyle={[CommonStyles.flexGrowRoot, styles.content, contentInsetStyle]}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.3}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: widthToDp(24) },
+  card: { marginBottom: heightToDp(16) },
+});

@@ -1,0 +1,92 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
+
+import { bannerHeight } from './placeholders';
+import type { Banner } from '@/api/productRecords';
+import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { Colors, getScreenSize, widthToDp } from '@/theme';
+
+export const AUTOPLAY_INTERVAL_MS = 3000;
+export const SLIDE_DURATION_MS = 1000;
+
+type Props = {
+  banners: Banner[];
+  isTablet: boolean;
+  onBannerPress: (banner: Banner) => void;
+};
+
+/** Each banner's page width: 0.45 of the screen on tablets, 0.85 on phones. */
+export function bannerPageWidth(screenWidth: number, isTablet: boolean): number {
+  return screenWidth * (isTablet ? 0.45 : 0.85);
+}
+
+/** The shop's banners, sliding by themselves; a banner opens its products. */
+export const BannerCarousel = memo(function BannerCarousel({
+  banners,
+  isTablet,
+  onBannerPress,
+}: Props) {
+  const { t } = useAppTranslation();
+  const screenWidth = getScreenSize().width;
+  const pageWidth = bannerPageWidth(screenWidth, isTablet);
+  const height = bannerHeight(isTablet);
+
+  const renderItem = useCallback<CarouselRenderItem<Banner>>(
+    ({ item, index }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('OpenOffer')}
+        testID={`banner-${index}`}
+        onPress={() => onBannerPress(item)}
+        style={styles.page}
+      >
+        <View style={styles.card}>
+          {item.image_url ? (
+            <Image
+              source={{ uri: item.image_url }}
+              contentFit="cover"
+              style={styles.picture}
+              accessible={false}
+            />
+          ) : null}
+        </View>
+      </Pressable>
+    ),
+    [onBannerPress, t],
+  );
+
+  if (banners.length === 0) return null;
+  return (
+    <Carousel
+      testID="banner-carousel"
+      data={banners}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `${index}-${item.image_url}`}
+      loop
+      autoplay={banners.length > 1}
+      autoplayInterval={AUTOPLAY_INTERVAL_MS}
+      animation={{ type: 'timing', duration: SLIDE_DURATION_MS }}
+      snapMode="page"
+      itemSize={pageWidth}
+      style={{ width: screenWidth, height }}
+      onConfigurePanGesture={(gesture) => {
+        // Vertical drags scroll the page, horizontal ones the banners.
+        gesture.activeOffsetX([-10, 10]);
+        gesture.config.touchAction = 'pan-y';
+      }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingStart: widthToDp(24), paddingEnd: widthToDp(0) },
+  card: {
+    flex: 1,
+    borderRadius: widthToDp(12),
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  picture: { width: '100%', height: '100%' },
+});
