@@ -51,16 +51,27 @@ async function delayed(route: string, delayMs: number, run: () => Promise<void>)
 const signInArg = () => ({ username: 'demo', password: shop.sandbox().demoPassword });
 
 describe('a shop that does not answer in time', () => {
+  type Store = ReturnType<typeof makeStore>;
   it.each([
-    ['login', '/wp-json/jwt-auth/v1/token', () => login(signInArg()), 'auth/login'],
-    ['fetchPopupMessage', '/api/v2/orders/popup*', () => fetchPopupMessage(), 'system/popup'],
-  ] as const)(
+    [
+      'login',
+      '/wp-json/jwt-auth/v1/token',
+      (store: Store) => store.dispatch(login(signInArg())),
+      'auth/login',
+    ],
+    [
+      'fetchPopupMessage',
+      '/api/v2/orders/popup*',
+      (store: Store) => store.dispatch(fetchPopupMessage()),
+      'system/popup',
+    ],
+  ])(
     '%s is rejected with the time-out text, sent once, and changes nothing',
-    async (_name, route, action, type) => {
+    async (_name, route, send, type) => {
       const store = makeStore({ auth: { ...initialAuthState, fcmToken: 'device' } });
       const before = store.getState().auth;
       const sent = await delayed(route, HUNG_MS, async () => {
-        const result = await store.dispatch(action());
+        const result = await send(store);
         expect(result).toMatchObject({ type: `${type}/rejected`, payload: REQUEST_TIMED_OUT });
       });
       expect(store.getState().auth).toEqual(before);

@@ -1,8 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
-import { I18nManager, StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createInstance } from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+import { I18nManager, Platform, StyleSheet } from 'react-native';
 
 import { Colors, createWidgetTheme, WidgetThemeProvider } from '../theme';
 import { CTextInput } from './CTextInput';
+
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) ?? {};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,5 +53,38 @@ describe('CTextInput', () => {
     const input = screen.getByPlaceholderText('Coupon Code');
     expect(input.props.value).toBe('SWEET');
     expect(input.props.placeholderTextColor).toBe('#123456');
+  });
+
+  it.each([
+    ['on the web', 'web', Colors.primary],
+    ['on phones', 'ios', Colors.gray5],
+  ] as const)('%s shows the focus with the primary border', (_label, os, focusedBorder) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<CTextInput placeholder="Coupon Code" onFocus={onFocus} onBlur={onBlur} />);
+    const input = screen.getByPlaceholderText('Coupon Code');
+    const box = () => flat(screen.getByPlaceholderText('Coupon Code').parent?.parent ?? input);
+
+    expect(box().borderColor).toBe(Colors.gray5);
+    fireEvent(input, 'focus');
+    expect(box().borderColor).toBe(focusedBorder);
+    fireEvent(input, 'blur');
+    expect(box().borderColor).toBe(Colors.gray5);
+    // The caller's own handlers still run.
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    expect(flat(input).outlineWidth).toBe(os === 'web' ? 0 : undefined);
+  });
+
+  it('types and shows its placeholder in the Arabic face while the language is Arabic', () => {
+    const i18n = createInstance();
+    void i18n.init({ lng: 'ar', resources: {}, initAsync: false });
+    render(
+      <I18nextProvider i18n={i18n}>
+        <CTextInput placeholder="رمز القسيمة" />
+      </I18nextProvider>,
+    );
+    expect(flat(screen.getByPlaceholderText('رمز القسيمة')).fontFamily).toBe('Cairo-Regular');
   });
 });

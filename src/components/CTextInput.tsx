@@ -1,5 +1,6 @@
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import {
+  Platform,
   type StyleProp,
   StyleSheet,
   TextInput,
@@ -8,8 +9,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isRTL } from '../platform/layoutDirection';
-import { AppFonts, Colors, heightToDp, useWidgetTheme, widthToDp } from '../theme';
+import { isRTL } from '@/platform/layoutDirection';
+import {
+  AppFonts,
+  Colors,
+  fontFaceFor,
+  heightToDp,
+  isArabic,
+  useTextLanguage,
+  useWidgetTheme,
+  widthToDp,
+} from '@/theme';
+
 import { FontedText } from './FontedText';
 
 export type CTextInputProps = TextInputProps & {
@@ -29,18 +40,46 @@ export function CTextInput({
   errorMessage,
   rightIcon,
   style,
+  onFocus,
+  onBlur,
   ...inputProps
 }: CTextInputProps) {
   const theme = useWidgetTheme();
+  const language = useTextLanguage();
+  const [focused, setFocused] = useState(false);
+  const face = isArabic(language)
+    ? fontFaceFor(StyleSheet.flatten([styles.input, style]).fontFamily, language)
+    : undefined;
   return (
     <View style={customContainerStyle}>
-      <View style={[styles.box, customInputContainerStyle]}>
+      <View
+        style={[
+          styles.box,
+          customInputContainerStyle,
+          // The browser's own focus ring is off; the box shows where typing goes instead.
+          focused && Platform.OS === 'web' ? { borderColor: theme.colors.primary } : null,
+        ]}
+      >
         <TextInput
           ref={refField}
           placeholderTextColor={theme.colors.grey3}
           underlineColorAndroid="transparent"
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           {...inputProps}
-          style={[styles.input, { textAlign: isRTL() ? 'right' : 'left' }, style]}
+          style={[
+            styles.input,
+            Platform.OS === 'web' ? styles.noFocusRing : null,
+            { textAlign: isRTL() ? 'right' : 'left' },
+            style,
+            face ? { fontFamily: face } : null,
+          ]}
         />
         {rightIcon}
       </View>
@@ -71,6 +110,7 @@ const styles = StyleSheet.create({
     fontSize: widthToDp(14),
     color: Colors.dark1,
   },
+  noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 },
   // The error colour comes from the widget theme, not from errorText.
   error: { fontSize: widthToDp(12), textAlign: 'left', marginTop: heightToDp(4) },
 });

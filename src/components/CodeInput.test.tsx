@@ -5,7 +5,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { Colors, widthToDp } from '../theme';
 import { Button } from './Button';
-import { CodeInput } from './CodeInput';
+import { codeDigits, CodeInput } from './CodeInput';
 
 type CodeValues = { code: string };
 
@@ -127,5 +127,26 @@ describe('CodeInput', () => {
       textContentType: 'oneTimeCode',
       maxLength: 4,
     });
+  });
+
+  it.each([
+    ['letters among digits', '1a2b', '12'],
+    ['only letters', 'abcd', ''],
+    ['Arabic-Indic digits', '٤٨٢١', '4821'],
+    ['Eastern Arabic-Indic digits and a space', '۴ ۸', '48'],
+    ['a pasted sentence', 'Code: 4821.', '4821'],
+    ['more than four digits', '123456', '1234'],
+  ])('takes %s as %p', (_label, typed, taken) => {
+    expect(codeDigits(typed)).toBe(taken);
+  });
+
+  it('hands only digits to the form, whatever the browser lets through', () => {
+    const onChange = jest.fn();
+    render(<ControlledCode initial="1" onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('code-input'), '1x');
+    expect(onChange).toHaveBeenLastCalledWith('1');
+    fireEvent.changeText(screen.getByTestId('code-input'), '1٢');
+    expect(onChange).toHaveBeenLastCalledWith('12');
+    expect(screen.getByText('2')).toBeOnTheScreen();
   });
 });

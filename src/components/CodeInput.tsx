@@ -32,6 +32,18 @@ export type CodeInputProps = {
   accessibilityLabel?: string;
 };
 
+/**
+ * Only digits go into a code: the browser's input takes any key whatever keypad it asks for.
+ * Arabic-Indic digits from an Arabic keyboard count as the digits they are.
+ */
+export function codeDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/\D/g, '')
+    .slice(0, CODE_LENGTH);
+}
+
 /** Entry of a four-digit code: one cell per digit, the focus in the first empty cell. */
 export function CodeInput({
   value = '',
@@ -57,7 +69,7 @@ export function CodeInput({
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         value={value}
-        onChangeText={onChange}
+        onChangeText={(text) => onChange(codeDigits(text))}
         cellCount={CODE_LENGTH}
         RootProps={ltrRootProps}
         rootStyle={styles.root}

@@ -1,8 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { createInstance } from 'i18next';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { I18nManager, Platform, StyleSheet } from 'react-native';
 
 import { AppFonts, Colors, heightToDp } from '../theme';
 import { FontedText } from './FontedText';
+
+function renderIn(language: string, element: ReactElement) {
+  const i18n = createInstance();
+  void i18n.init({ lng: language, resources: {}, initAsync: false });
+  return render(<I18nextProvider i18n={i18n}>{element}</I18nextProvider>);
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('FontedText', () => {
   it.each([
@@ -51,5 +64,74 @@ describe('FontedText', () => {
     fireEvent.press(screen.getByText('Sign Up'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onTextPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FontedText in Arabic', () => {
+  it.each([
+    ['the default face', 'Cairo-Regular', undefined, undefined],
+    ['a role given to it', 'Cairo-SemiBold', AppFonts.PoppinsSemiBold600, undefined],
+    ['a face named by a style laid over it', 'Cairo-Bold', undefined, AppFonts.PoppinsBold700],
+    ['a face that is not ours', 'Ionicons', undefined, 'Ionicons'],
+  ] as const)('draws %s in %p', (_label, drawn, fontFamily, styled) => {
+    renderIn(
+      'ar',
+      <FontedText
+        testID="t"
+        text="مرحباً"
+        fontFamily={fontFamily}
+        customTextStyle={styled ? { fontFamily: styled } : undefined}
+      />,
+    );
+    expect(styleOf('t').fontFamily).toBe(drawn);
+  });
+
+  it('keeps Poppins in English', () => {
+    renderIn('en', <FontedText testID="t" text="Hi" fontFamily={AppFonts.PoppinsMedium500} />);
+    expect(styleOf('t').fontFamily).toBe(AppFonts.PoppinsMedium500);
+  });
+});
+
+describe('FontedText on the web', () => {
+  function onWeb(rtl: boolean) {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+  }
+
+  it.each([
+    [true, 'rtl', 'right'],
+    [false, 'ltr', 'left'],
+  ])('right-to-left %s: an outer text takes dir %s and aligns %s', (rtl, dir, textAlign) => {
+    onWeb(rtl);
+    render(
+      <FontedText testID="outer" text="Sorry, Your cart is empty.">
+        <FontedText testID="inner" text="Sign Up" />
+      </FontedText>,
+    );
+    expect(screen.getByTestId('outer').props.dir).toBe(dir);
+    expect(styleOf('outer')).toMatchObject({ textAlign, unicodeBidi: 'plaintext' });
+    // A run inside a paragraph reads with the paragraph.
+    expect(screen.getByTestId('inner').props.dir).toBeUndefined();
+    expect(styleOf('inner').textAlign).toBeUndefined();
+  });
+
+  it("leaves a caller's direction and alignment alone", () => {
+    onWeb(true);
+    render(
+      <>
+        <FontedText testID="dir" text="x" {...({ dir: 'ltr' } as object)} />
+        <FontedText testID="centred" text="x" customTextStyle={{ textAlign: 'center' }} />
+      </>,
+    );
+    expect(screen.getByTestId('dir').props.dir).toBe('ltr');
+    expect(styleOf('dir').textAlign).toBeUndefined();
+    expect(styleOf('centred').textAlign).toBe('center');
+  });
+
+  it('adds nothing on phones', () => {
+    jest.replaceProperty(I18nManager, 'isRTL', true);
+    render(<FontedText testID="t" text="x" />);
+    expect(screen.getByTestId('t').props.dir).toBeUndefined();
+    expect(styleOf('t').textAlign).toBeUndefined();
   });
 });

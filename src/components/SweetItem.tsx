@@ -2,10 +2,6 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Product } from '@/api/productRecords';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { modWishlist, selectIsWished } from '@/store/slices';
-
 import { FontedText } from './FontedText';
 import { productPrices } from './productPrices';
 import { OutOfStockTag, QuantityStepper } from './QuantityStepper';
@@ -13,6 +9,9 @@ import { useCartCounter } from './useCartCounter';
 import { useAppTranslation } from '../i18n/useAppTranslation';
 import { ClearSVG, FavSVG } from '../pictures';
 import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '../theme';
+import type { Product } from '@/api/productRecords';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { modWishlist, selectIsWished } from '@/store/slices';
 
 export type SweetItemProps = {
   itemId?: number;

@@ -1,8 +1,7 @@
+import type { SweetItemProps } from './SweetItem';
 import type { Product } from '@/api/productRecords';
 import { formatProductName } from '@/utils/formatProductName';
 import { stripHTMLAndLineBreaks } from '@/utils/stripHTMLAndLineBreaks';
-
-import type { SweetItemProps } from './SweetItem';
 
 type CardInputs = Required<
   Pick<

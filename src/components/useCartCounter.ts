@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 
+import { cartStep } from './cartStep';
 import type { Product } from '@/api/productRecords';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { type CartEntry, entryCount, modCart, selectCart } from '@/store/slices';
 import { sameId } from '@/utils/sameId';
-
-import { cartStep } from './cartStep';
 
 type CartRoot = Parameters<typeof selectCart>[0];
 

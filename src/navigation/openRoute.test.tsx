@@ -19,10 +19,7 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
   return (
     <>
       <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => openRoute(navigation, AppRoutes.Login)}
-      >
+      <Pressable accessibilityRole="button" onPress={() => openRoute(navigation, AppRoutes.Login)}>
         <Text>open login</Text>
       </Pressable>
     </>

@@ -5,8 +5,12 @@ export {
   type AppFontFace,
   type AppFontRole,
   AppFonts,
+  ARABIC_FONT_FACES,
+  fontFaceFor,
+  isArabic,
   LOADED_FONT_FACES,
   useAppFonts,
+  useTextLanguage,
 } from './fonts';
 export { DESIGN_HEIGHT, DESIGN_WIDTH, heightToDp, scaleLength, widthToDp } from './scaling';
 export { getScreenSize } from './screenSize';

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +32,7 @@ export function CategoryListScreen({ navigation, route }: Props) {
   const [page, setPage] = useState(1);
   const [pages, setPages] = useState<Product[]>([]);
   const [hasMore, setHasMore] = useState(true);
-  const appended = useRef(new Set<number>());
+  const [appendedPage, setAppendedPage] = useState(0);
 
   const skip = isBannerMode || typeof categoryId !== 'number';
   const { currentData, isFetching, isError, originalArgs } = useGetProductsPerCategoryQuery(
@@ -41,13 +41,11 @@ export function CategoryListScreen({ navigation, route }: Props) {
   );
 
   // Each page is added once, whatever redraws or cache hits follow.
-  useEffect(() => {
-    if (skip || !currentData || originalArgs?.page !== page) return;
-    if (appended.current.has(page)) return;
-    appended.current.add(page);
-    if (currentData.length > 0) setPages((shown) => [...shown, ...currentData]);
+  if (!skip && currentData && originalArgs?.page === page && page > appendedPage) {
+    setAppendedPage(page);
+    if (currentData.length > 0) setPages([...pages, ...currentData]);
     else setHasMore(false);
-  }, [currentData, originalArgs, page, skip]);
+  }
 
   const products = useMemo(
     () => (isBannerMode ? bannerProducts.filter(isProduct) : pages),

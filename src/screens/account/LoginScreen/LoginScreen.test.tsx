@@ -52,10 +52,10 @@ describe('the login form', () => {
     fireEvent.changeText(emailField(), 'demo@pelnorica');
     expect(await screen.findByText('*Please enter a valid email address.')).toBeOnTheScreen();
     fireEvent.changeText(emailField(), 'demo@pelnorica.test');
-    await waitFor(() => {
-      screen.debug({ message: 'x' });
-      expect(screen.queryByText('*Please enter a valid email address.')).toBeNull();
-    });
+    await waitFor(
+      () => expect(screen.queryByText('*Please enter a valid email address.')).toBeNull(),
+      WAIT,
+    );
     expect(await tokenPosts()).toHaveLength(0);
   });
 
@@ -99,7 +99,8 @@ describe('signing in', () => {
     const store = await openLogin();
     typeCredentials(DEMO, shop.sandbox().demoPassword);
     fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
-    await waitFor(async () => expect(await tokenPosts()).toHaveLength(0));
+    // The request is on its way once the button shows it is busy.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Log In' })).toBeDisabled());
 
     act(() => testNavigation.goBack());
     act(() => testNavigation.navigate('Signup'));

@@ -17,7 +17,13 @@ describe('password recovery refusals', () => {
       'The reset code provided is not valid. You have 2 attempts remaining.',
     ],
     ['The reset code provided has expired.', 'The reset code provided has expired.'],
+    [
+      '<p>There has been a critical error on this website.</p>',
+      'There has been a critical error on this website.',
+    ],
+    ['<strong>Error:</strong> Too many requests &amp; codes.', 'Error: Too many requests & codes.'],
     ['', 'Something went wrong!!!'],
+    ['<p></p>', 'Something went wrong!!!'],
     ['   ', 'Something went wrong!!!'],
   ])('%j shows as %j', (text, shown) => {
     expect(refusalMessage(text)).toBe(shown);

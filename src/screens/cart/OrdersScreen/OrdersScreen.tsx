@@ -1,6 +1,138 @@
-import { View } from 'react-native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Temporary stand-in until the screen lands; never reachable in a release build.
+import { type Order, useLazyGetOrdersQuery } from '@/api/OrderApi';
+import { ActivityLoader, EmptyMessageWithIcon } from '@/components';
+import { openRoute } from '@/navigation/openRoute';
+import { AppRoutes } from '@/navigation/routes';
+import { CartErrorSVG } from '@/pictures';
+import { showDangerBanner } from '@/platform/banner';
+import { reportError } from '@/platform/errorReporter';
+import { useAppSelector } from '@/store/hooks';
+import { selectCurrentUser } from '@/store/slices';
+import { Colors, heightToDp, widthToDp } from '@/theme';
+
+import { SERVER_PROBLEM } from '../cartMessages';
+import { LISTED_ORDER_STATUSES, orderDate } from '../orderStatus';
+import { isLastPage, listedOrders, type OrderPages, withPage } from './orderPages';
+import { OrderRow } from './OrderRow';
+
+const PER_PAGE = 10;
+
+const orderKey = (order: Order) => String(order.id);
+
+/** My Orders: the signed-in customer's processing and completed orders, ten to a page. */
 export function OrdersScreen() {
-  return <View testID="OrdersScreen" />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const customerId = useAppSelector(selectCurrentUser)?.id;
+  const [fetchOrders] = useLazyGetOrdersQuery();
+  const [page, setPage] = useState(1);
+  const [pages, setPages] = useState<OrderPages>(new Map());
+  const [morePages, setMorePages] = useState(true);
+  const [loadingPage, setLoadingPage] = useState<number | null>(null);
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // One page request at a time: the end of the list can be reported several times in a row.
+  const inFlight = useRef(false);
+
+  const load = useCallback(
+    async (pageNumber: number, fromCache: boolean) => {
+      if (customerId === undefined || inFlight.current) return;
+      inFlight.current = true;
+      setLoadingPage(pageNumber);
+      try {
+        const result = await fetchOrders(
+          {
+            customer: customerId,
+            page: pageNumber,
+            per_page: PER_PAGE,
+            status: LISTED_ORDER_STATUSES,
+          },
+          fromCache,
+        ).unwrap();
+        setPage(pageNumber);
+        setPages((current) => withPage(current, pageNumber, result));
+        if (isLastPage(result)) setMorePages(false);
+      } catch (error) {
+        reportError(error);
+        showDangerBanner(SERVER_PROBLEM);
+      } finally {
+        inFlight.current = false;
+        setLoadingPage(null);
+        setFirstLoadDone(true);
+      }
+    },
+    [customerId, fetchOrders],
+  );
+
+  useEffect(() => {
+    void load(1, true);
+  }, [load]);
+
+  const onEndReached = useCallback(() => {
+    if (morePages && firstLoadDone) void load(page + 1, true);
+  }, [firstLoadDone, load, morePages, page]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    // The page last asked for, from the shop rather than the cache.
+    await load(page, false);
+    setRefreshing(false);
+  }, [load, page]);
+
+  const renderOrder = useCallback(
+    ({ item }: { item: Order }) => (
+      <OrderRow
+        orderId={item.id}
+        createdDate={orderDate(item.date_created)}
+        numberOfItems={Array.isArray(item.line_items) ? item.line_items.length : undefined}
+        currency={typeof item.currency === 'string' ? item.currency : undefined}
+        total={typeof item.total === 'string' ? item.total : undefined}
+        orderStatus={typeof item.status === 'string' ? item.status : undefined}
+        onOrderPress={() => openRoute(navigation, AppRoutes.OrderDetail, { orderId: item.id })}
+      />
+    ),
+    [navigation],
+  );
+
+  if (customerId !== undefined && !firstLoadDone && !refreshing) return <ActivityLoader />;
+
+  const orders = listedOrders(pages);
+  return (
+    <FlatList
+      data={orders}
+      keyExtractor={orderKey}
+      renderItem={renderOrder}
+      style={styles.list}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: insets.bottom + heightToDp(16) },
+        orders.length === 0 ? styles.empty : null,
+      ]}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.3}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListEmptyComponent={
+        <EmptyMessageWithIcon
+          icon={<CartErrorSVG />}
+          message="Sorry, You don't have any order yet."
+        />
+      }
+      ListFooterComponent={
+        loadingPage !== null && !refreshing ? (
+          <ActivityIndicator color={Colors.primary} style={styles.footer} testID="orders-more" />
+        ) : null
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingHorizontal: widthToDp(24), paddingTop: heightToDp(16) },
+  empty: { flexGrow: 1 },
+  footer: { marginVertical: heightToDp(12) },
+});

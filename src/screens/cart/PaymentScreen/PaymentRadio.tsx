@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { PAYMENT_TYPES, type PaymentType } from './orderBody';
 import { FontedText } from '@/components';
 import type { TranslationKey } from '@/i18n';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { Images } from '@/pictures';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
-
-import { PAYMENT_TYPES, type PaymentType } from './orderBody';
 
 export type PaymentOption = {
   id: PaymentType;

@@ -1,6 +1,415 @@
-import { View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Temporary stand-in until the screen lands; never reachable in a release build.
+import { SERVER_PROBLEM } from '../cartMessages';
+import { CartOverview } from './CartOverview';
+import { Coupon } from './Coupon';
+import {
+  buildOrderBody,
+  deliveryFee,
+  lineFee,
+  missingDetailsMessage,
+  PAYMENT_TYPES,
+  type PaymentType,
+  shippingLines,
+  shopperPhone,
+  startingFullname,
+  startingPhone,
+} from './orderBody';
+import { PaymentModal } from './PaymentModal';
+import { PaymentRadio } from './PaymentRadio';
+import { createOrderSettlement, PAYMENT_SUCCESS, paymentResultWord } from './paymentResult';
+import { PaymentSection } from './PaymentSection';
+import { UserInfoForm } from './UserInfoForm';
+import {
+  type Coupon as CouponRecord,
+  useGetDeliveryFeeQuery,
+  useGetDeliveryInstructionQuery,
+  useGetPaymentGatewaysQuery,
+} from '@/api/CartApi';
+import { getConfig } from '@/api/config';
+import { isFlagSet } from '@/api/isNoticeActive';
+import { readAreas, useGetAreasQuery } from '@/api/LocationApi';
+import { cancelOrder, createPaymentLink, notifyPaymentResult } from '@/api/paymentActions';
+import { shopData } from '@/api/shopEnvelope';
+import { ActivityLoader, Button, CModal, CModalType, FontedText } from '@/components';
+import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { openRoute } from '@/navigation/openRoute';
+import { type AppStackParamList, AppRoutes } from '@/navigation/routes';
+import { EditSVG, NavigationRightArrowSVG } from '@/pictures';
+import { showDangerBanner } from '@/platform/banner';
+import { reportError } from '@/platform/errorReporter';
+import { isRTL } from '@/platform/layoutDirection';
+import { setSoftInputEnabled } from '@/platform/softInput';
+import type { WebViewNavigationState } from '@/platform/webView';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import {
+  emptyCart,
+  selectCart,
+  selectCurrentUser,
+  selectSelectedLocation,
+  selectShippingMethod,
+  selectTempUserInfo,
+  selectToken,
+  type TempUserInfo,
+  updateTempUserInfo,
+} from '@/store/slices';
+import { Colors, CommonStyles, heightToDp, widthToDp } from '@/theme';
+
+const CANCELLATION_ERROR = {
+  title: 'Cancellation Error',
+  description: 'There was error processing with the order cancellation. Please try again later.',
+};
+
+type OrderId = number | string;
+
+/** The checkout: the shopper's details, address, payment choice and totals, and the payment. */
 export function PaymentScreen() {
-  return <View testID="PaymentScreen" />;
+  const { t } = useAppTranslation();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const customer = useAppSelector(selectCurrentUser);
+  const tempUserInfo = useAppSelector(selectTempUserInfo);
+  const token = useAppSelector(selectToken);
+  const location = useAppSelector(selectSelectedLocation);
+  const cart = useAppSelector(selectCart);
+  const shippingMethod = useAppSelector(selectShippingMethod);
+
+  const areasQuery = useGetAreasQuery();
+  const gatewaysQuery = useGetPaymentGatewaysQuery();
+  const instructionQuery = useGetDeliveryInstructionQuery();
+  const feeQuery = useGetDeliveryFeeQuery();
+
+  const [userSheetOpen, setUserSheetOpen] = useState(false);
+  const [selectedPaymentIndex, setSelectedPaymentIndex] = useState(0);
+  const [paymentType, setPaymentType] = useState<PaymentType>(PAYMENT_TYPES.knet);
+  const [appliedCoupon, setAppliedCoupon] = useState<CouponRecord | null>(null);
+  const [paymentSheetOpen, setPaymentSheetOpen] = useState(false);
+  const [paymentUrl, setPaymentUrl] = useState('');
+  const [orderId, setOrderId] = useState<OrderId | null>(null);
+  const [creating, setCreating] = useState(false);
+  const [pageLoading, setPageLoading] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const settlement = useRef(createOrderSettlement()).current;
+
+  // The form starts from what is known when the screen opens; later changes do not reset it.
+  const { control, handleSubmit } = useForm<TempUserInfo>({
+    mode: 'all',
+    defaultValues: {
+      fullname: startingFullname(tempUserInfo, customer),
+      phone: startingPhone(tempUserInfo),
+    },
+  });
+
+  // The payment page has inputs of its own; the app does not shift content for the keyboard here.
+  useFocusEffect(
+    useCallback(() => {
+      setSoftInputEnabled(false);
+      return () => setSoftInputEnabled(true);
+    }, []),
+  );
+
+  const areas = useMemo(() => readAreas(areasQuery.data), [areasQuery.data]);
+  const gateways = useMemo(
+    () => (Array.isArray(gatewaysQuery.data) ? gatewaysQuery.data : []),
+    [gatewaysQuery.data],
+  );
+  const shippingPayload = useMemo(
+    () =>
+      shippingLines(
+        shippingMethod,
+        deliveryFee({
+          role: customer?.role,
+          shippingMethod,
+          areas,
+          feeResult: feeQuery.data,
+          areaId: location?.area_id,
+        }),
+      ),
+    [customer?.role, shippingMethod, areas, feeQuery.data, location?.area_id],
+  );
+  const missingDetails = missingDetailsMessage(tempUserInfo, customer, location);
+  const feeUnknown = lineFee(shippingPayload) === null;
+  const blocker = missingDetails || (feeUnknown ? t('DeliveryFeeUnavailable') : '');
+  const instruction = shopData(instructionQuery.data);
+  const showInstruction = isFlagSet(instruction?.is_enabled);
+  const instructionText = instruction?.[isRTL() ? 'ar_message' : 'en_message'];
+
+  const handleCreateOrder = useCallback(async () => {
+    setCreating(true);
+    try {
+      const built = buildOrderBody({
+        customer,
+        token,
+        tempUserInfo,
+        location,
+        areas,
+        gateways,
+        selectedPaymentIndex,
+        paymentType,
+        cart,
+        shippingPayload,
+        coupon: appliedCoupon,
+      });
+      if ('refused' in built) {
+        reportError(new Error(built.refused));
+        return;
+      }
+      const link = await dispatch(createPaymentLink(built.body)).unwrap();
+      setOrderId(link.orderId);
+      setPaymentUrl(link.paymentLink);
+      // Both are known now: the payment page opens.
+      setPageLoading(true);
+      setPaymentSheetOpen(true);
+    } catch (error) {
+      // The cart stays as it is; the shopper can try again.
+      reportError(error);
+      showDangerBanner(SERVER_PROBLEM);
+    } finally {
+      setCreating(false);
+    }
+  }, [
+    appliedCoupon,
+    areas,
+    cart,
+    customer,
+    dispatch,
+    gateways,
+    location,
+    paymentType,
+    selectedPaymentIndex,
+    shippingPayload,
+    tempUserInfo,
+    token,
+  ]);
+
+  /** Cancels the order; true once the shop has cancelled it and the app is back on the tabs. */
+  const cancel = useCallback(
+    async (id: OrderId): Promise<boolean> => {
+      setCancelling(true);
+      try {
+        const status = await dispatch(cancelOrder({ orderId: id })).unwrap();
+        if (status !== 200) return false;
+        setPaymentSheetOpen(false);
+        navigation.popToTop();
+        return true;
+      } catch (error) {
+        reportError(error);
+        showDangerBanner(CANCELLATION_ERROR);
+        return false;
+      } finally {
+        setCancelling(false);
+      }
+    },
+    [dispatch, navigation],
+  );
+
+  const handleAfterPayment = useCallback(
+    (id: OrderId) => {
+      dispatch(emptyCart());
+      navigation.dispatch(StackActions.replace(AppRoutes.OrderDetail, { orderId: id }));
+    },
+    [dispatch, navigation],
+  );
+
+  const handleNavigationStateChange = useCallback(
+    async ({ url }: WebViewNavigationState) => {
+      const { BASE_URL, ENVIRONMENT } = getConfig();
+      const word = paymentResultWord(url, BASE_URL, ENVIRONMENT);
+      if (word === null || orderId === null || !settlement.begin(orderId)) return;
+      let settled = false;
+      try {
+        await dispatch(notifyPaymentResult({ orderId, resultWord: word })).unwrap();
+        if (word === PAYMENT_SUCCESS) {
+          handleAfterPayment(orderId);
+          setPaymentSheetOpen(false);
+          settled = true;
+        } else {
+          settled = await cancel(orderId);
+        }
+      } catch (error) {
+        reportError(error);
+      } finally {
+        settlement.end(orderId, settled);
+      }
+    },
+    [cancel, dispatch, handleAfterPayment, orderId, settlement],
+  );
+
+  const handleCancelOrder = useCallback(async () => {
+    if (orderId === null || !settlement.begin(orderId)) return;
+    let settled = false;
+    try {
+      settled = await cancel(orderId);
+    } finally {
+      settlement.end(orderId, settled);
+    }
+  }, [cancel, orderId, settlement]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await Promise.all([
+        feeQuery.refetch(),
+        gatewaysQuery.refetch(),
+        areasQuery.refetch(),
+        instructionQuery.refetch(),
+      ]);
+    } catch (error) {
+      reportError(error);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [areasQuery, feeQuery, gatewaysQuery, instructionQuery]);
+
+  const onUpdateUserInfo = useCallback(
+    (values: TempUserInfo) => {
+      dispatch(
+        updateTempUserInfo({ fullname: values.fullname.trim(), phone: values.phone.trim() }),
+      );
+      setUserSheetOpen(false);
+    },
+    [dispatch],
+  );
+
+  const firstLoad =
+    areasQuery.isLoading ||
+    gatewaysQuery.isLoading ||
+    instructionQuery.isLoading ||
+    feeQuery.isLoading;
+  if (firstLoad && !refreshing) return <ActivityLoader />;
+
+  const shownName = startingFullname(tempUserInfo, customer);
+  const shownPhone = shopperPhone(tempUserInfo, customer);
+  return (
+    <View style={styles.screen}>
+      <CModal isModalVisible={userSheetOpen} modalType={CModalType.Bottomed} avoidKeyboard>
+        <UserInfoForm
+          control={control}
+          handleSubmit={handleSubmit}
+          onUpdate={onUpdateUserInfo}
+          onCancelPress={() => setUserSheetOpen(false)}
+        />
+      </CModal>
+      <PaymentModal
+        isVisible={paymentSheetOpen}
+        paymentUrl={paymentUrl}
+        onNavigationStateChange={handleNavigationStateChange}
+        loading={pageLoading || cancelling}
+        onWVLoadEnd={() => setPageLoading(false)}
+        onClosePress={handleCancelOrder}
+      />
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <PaymentSection
+          testID="user-section"
+          title={shownName || undefined}
+          titleError="Full name required"
+          subtitle={shownPhone || undefined}
+          subtitleError="Phone number required"
+          icon={<EditSVG width={widthToDp(24)} height={widthToDp(25)} />}
+          iconLabel={t('EditDetails')}
+          onSectionPress={() => setUserSheetOpen(true)}
+        />
+        <PaymentSection
+          testID="delivery-section"
+          title={t('DeliveryInfo')}
+          titleError=""
+          subtitle={location?.address || undefined}
+          subtitleError="Address is required"
+          icon={
+            <NavigationRightArrowSVG
+              fill={Colors.primary}
+              width={widthToDp(8)}
+              height={heightToDp(12)}
+              style={isRTL() ? styles.mirrored : undefined}
+            />
+          }
+          iconLabel={t('ChooseAddress')}
+          onSectionPress={() => openRoute(navigation, AppRoutes.MyAddress)}
+          customContainerStyle={{ marginBottom: heightToDp(showInstruction ? 10 : 20) }}
+        />
+        {showInstruction ? (
+          <View style={styles.instruction} testID="delivery-instruction">
+            <Ionicons name="time-outline" size={widthToDp(20)} color={Colors.dark1} />
+            <FontedText
+              text={typeof instructionText === 'string' ? instructionText : ''}
+              fontSize={widthToDp(13)}
+              color={Colors.dark1}
+              customTextStyle={styles.instructionText}
+            />
+          </View>
+        ) : null}
+        <PaymentRadio
+          selectedPaymentIndex={selectedPaymentIndex}
+          onSelectPayment={(option, index) => {
+            setSelectedPaymentIndex(index);
+            setPaymentType(option.id);
+          }}
+        />
+        <View style={CommonStyles.divider} />
+        <CartOverview shippingPayload={shippingPayload} couponData={appliedCoupon} />
+        <Coupon
+          onSetCoupon={setAppliedCoupon}
+          appliedCode={typeof appliedCoupon?.code === 'string' ? appliedCoupon.code : undefined}
+          onRemoveCoupon={() => setAppliedCoupon(null)}
+        />
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + heightToDp(12) }]}>
+        {blocker !== '' ? (
+          <FontedText
+            testID="checkout-blocker"
+            text={blocker}
+            fontSize={widthToDp(12)}
+            color={Colors.red1}
+            customTextStyle={styles.blocker}
+          />
+        ) : null}
+        <Button
+          testID="confirm-pay"
+          title={t('ConfirmPay')}
+          loading={creating}
+          disabled={creating || blocker !== ''}
+          onPress={() => void handleCreateOrder()}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  column: {
+    paddingHorizontal: widthToDp(24),
+    paddingTop: heightToDp(20),
+    paddingBottom: heightToDp(24),
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  instruction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.yellow1,
+    borderRadius: widthToDp(10),
+    padding: widthToDp(12),
+    marginBottom: heightToDp(20),
+  },
+  instructionText: { flex: 1, marginStart: widthToDp(10) },
+  bottomBar: {
+    paddingHorizontal: widthToDp(24),
+    paddingTop: heightToDp(12),
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: Colors.gray2,
+  },
+  blocker: { textAlign: 'center', marginBottom: heightToDp(8) },
+});

@@ -2,12 +2,11 @@ import { useRef } from 'react';
 import type { Control, UseFormHandleSubmit } from 'react-hook-form';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
+import { fullnameRules, phoneRules } from './userInfoRules';
 import { Button, FontedText, FormTextInput } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import type { TempUserInfo } from '@/store/slices';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
-
-import { fullnameRules, phoneRules } from './userInfoRules';
 
 export type UserInfoFormProps = {
   control: Control<TempUserInfo>;
@@ -17,7 +16,12 @@ export type UserInfoFormProps = {
 };
 
 /** The name and phone the order is sent with; the checkout screen owns the form. */
-export function UserInfoForm({ control, handleSubmit, onUpdate, onCancelPress }: UserInfoFormProps) {
+export function UserInfoForm({
+  control,
+  handleSubmit,
+  onUpdate,
+  onCancelPress,
+}: UserInfoFormProps) {
   const { t } = useAppTranslation();
   const phoneRef = useRef<TextInput>(null);
   const submit = handleSubmit(onUpdate);
@@ -58,7 +62,11 @@ export function UserInfoForm({ control, handleSubmit, onUpdate, onCancelPress }:
         onSubmitEditing={() => void submit()}
         customContainerStyle={styles.field}
       />
-      <Button title={t('Update')} onPress={() => void submit()} customContainerStyle={styles.update} />
+      <Button
+        title={t('Update')}
+        onPress={() => void submit()}
+        customContainerStyle={styles.update}
+      />
       <FontedText
         text={t('Cancel')}
         accessibilityRole="button"

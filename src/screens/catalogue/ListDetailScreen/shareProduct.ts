@@ -1,5 +1,5 @@
-import type { Product } from '@/api/productRecords';
 import { getErrorMessage } from '@/api/getErrorMessage';
+import type { Product } from '@/api/productRecords';
 import { showAlert } from '@/platform/alert';
 import { showInfoBanner } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';

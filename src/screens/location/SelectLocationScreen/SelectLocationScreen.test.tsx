@@ -151,16 +151,20 @@ it('applies only the newest lookup when an older answer arrives later', async ()
   // The map rests on Salmiya, whose answer is slow, then on Hawally, whose answer is quick.
   await shop.control().addFault({ route: GEOCODE, kind: 'delay', delayMs: 700, times: 1 });
   act(() => fakeMap.props?.onRegionChangeComplete?.(region(SALMIYA)));
-  await waitFor(async () => expect(await shop.control().requests(GEOCODE)).toHaveLength(2));
+  // The request log writes an entry when its answer has gone out, so give the request time to leave.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   act(() => fakeMap.props?.onRegionChangeComplete?.(region(HAWALLY)));
 
   await waitFor(() => expect(shownAddress()).toHaveTextContent('Hawally, Kuwait'));
   expect(screen.queryByTestId('lookup-running')).toBeNull();
   expect(confirmButton()).toBeEnabled();
-  await waitFor(async () => {
-    const answered = (await shop.control().requests(GEOCODE)).filter((r) => r.fault === 'delay');
-    expect(answered).toHaveLength(1);
-  });
+  await waitFor(
+    async () => {
+      const slow = (await shop.control().requests(GEOCODE)).filter((r) => r.fault === 'delay');
+      expect(slow).toHaveLength(1);
+    },
+    { timeout: 3000 },
+  );
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(shownAddress()).toHaveTextContent('Hawally, Kuwait');
 });

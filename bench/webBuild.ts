@@ -1,0 +1,123 @@
+// Web exports for the benchmarks: the same `expo export --platform web` the browser tests run.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const appRoot = join(__dirname, '..');
+
+/** Exports the web build of the project at `projectRoot` into `outDir`; throws with Expo's output on failure. */
+export function exportWeb(
+  projectRoot: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  maps = false,
+) {
+  const started = Date.now();
+  const run = spawnSync(
+    join(appRoot, 'node_modules', '.bin', 'expo'),
+    // --clear: Metro keeps inlined settings in its cache.
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(maps ? ['--source-maps'] : [])],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (run.status !== 0) {
+    throw new Error(
+      `expo export failed in ${relative(appRoot, projectRoot) || '.'}:\n${run.stdout}\n${run.stderr}`,
+    );
+  }
+  return { seconds: (Date.now() - started) / 1000 };
+}
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return jsFiles(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+export type JsSize = { files: number; raw: number; gzip: number };
+
+const sizeOf = (paths: string[]): JsSize =>
+  paths.reduce(
+    (sum, path) => {
+      const bytes = readFileSync(path);
+      return { files: sum.files + 1, raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes).length };
+    },
+    { files: 0, raw: 0, gzip: 0 },
+  );
+
+/**
+ * The JavaScript of an export: what index.html loads at start, and everything (chunks loaded
+ * later included), each file gzipped on its own as a web server would send it.
+ */
+export function jsSizes(outDir: string): { initial: JsSize; all: JsSize } {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const all = jsFiles(outDir);
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => join(outDir, m[1]));
+  return { initial: sizeOf(loaded.filter((path) => all.includes(path))), all: sizeOf(all) };
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source-map segment (base-64 VLQ). */
+function segmentFields(segment: string): number[] {
+  const fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/** The package (or app folder) a bundled source path belongs to. */
+export function ownerOf(source: string): string {
+  const inModules = /node_modules\/(@[^/]+\/[^/]+|[^/]+)/.exec(source.split('node_modules/').length > 2 ? source.slice(source.lastIndexOf('node_modules/')) : source);
+  if (inModules) return inModules[1];
+  const inApp = /(?:^|\/)src\/([^/]+(?:\/[^/.]+(?=\/))?)/.exec(source);
+  return inApp ? `src/${inApp[1]}` : 'other';
+}
+
+/**
+ * Minified bytes of each package in an exported bundle with its source map: every stretch of
+ * generated code counts for the source its mapping names.
+ */
+export function bytesByOwner(bundlePath: string): Map<string, number> {
+  const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8')) as {
+    sources: string[];
+    mappings: string;
+  };
+  const owners = map.sources.map(ownerOf);
+  const sizes = new Map<string, number>();
+  let source = 0;
+  for (const line of map.mappings.split(';')) {
+    let column = 0;
+    let previous: { column: number; source: number } | null = null;
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const fields = segmentFields(segment);
+      column += fields[0];
+      if (previous) {
+        const owner = owners[previous.source] ?? 'other';
+        sizes.set(owner, (sizes.get(owner) ?? 0) + column - previous.column);
+      }
+      if (fields.length > 1) source += fields[1];
+      previous = { column, source };
+    }
+  }
+  return sizes;
+}

@@ -1,0 +1,147 @@
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { checkCoupon } from './couponCheck';
+import { REQUIRED_MESSAGE } from './userInfoRules';
+import { type Coupon as CouponRecord, useLazyGetCouponsQuery } from '@/api/CartApi';
+import { CTextInput, FontedText } from '@/components';
+import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { showDangerBanner } from '@/platform/banner';
+import { reportError } from '@/platform/errorReporter';
+import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
+
+export type CouponProps = {
+  /** Called with the shop's coupon record when the typed code passes every rule. */
+  onSetCoupon: (coupon: CouponRecord) => void;
+  /** The code applied to the order, shown with a way to take it off again. */
+  appliedCode?: string;
+  onRemoveCoupon?: () => void;
+};
+
+type CouponForm = { coupon: string };
+
+const COUPONS_UNREACHABLE = {
+  title: 'Something went wrong!!!',
+  description: 'There was error connecting with server. Please try again later.',
+};
+
+/** A coupon code field that looks the code up among the shop's coupons. */
+export function Coupon({ onSetCoupon, appliedCode, onRemoveCoupon }: CouponProps) {
+  const { t } = useAppTranslation();
+  const [fetchCoupons, { isFetching }] = useLazyGetCouponsQuery();
+  const { control, handleSubmit, setError, reset } = useForm<CouponForm>({
+    mode: 'all',
+    defaultValues: { coupon: '' },
+  });
+  const typed = useWatch({ control, name: 'coupon' });
+
+  const apply = handleSubmit(async ({ coupon: code }) => {
+    let coupons: unknown;
+    try {
+      coupons = await fetchCoupons().unwrap();
+    } catch (error) {
+      reportError(error);
+      showDangerBanner(COUPONS_UNREACHABLE);
+      return;
+    }
+    const result = checkCoupon(coupons, code, new Date());
+    if ('error' in result) {
+      setError('coupon', { type: 'validate', message: result.error });
+      return;
+    }
+    reset({ coupon: '' });
+    onSetCoupon(result.coupon);
+  });
+
+  return (
+    <View style={styles.block}>
+      <FontedText
+        text={t('Coupons')}
+        accessibilityRole="header"
+        fontFamily={AppFonts.PoppinsSemiBold600}
+        fontSize={widthToDp(16)}
+        color={Colors.dark1}
+        customTextStyle={styles.heading}
+      />
+      {appliedCode ? (
+        <View style={styles.applied} testID="applied-coupon">
+          <FontedText
+            text={appliedCode}
+            fontFamily={AppFonts.PoppinsSemiBold600}
+            fontSize={widthToDp(14)}
+            color={Colors.dark1}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('RemoveCoupon')}
+            hitSlop={10}
+            onPress={onRemoveCoupon}
+            style={styles.remove}
+          >
+            <FontedText text="×" fontSize={widthToDp(18)} color={Colors.dark1} />
+          </Pressable>
+        </View>
+      ) : (
+        <Controller
+          control={control}
+          name="coupon"
+          rules={{ required: REQUIRED_MESSAGE }}
+          render={({ field, fieldState }) => (
+            <CTextInput
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              refField={field.ref}
+              placeholder={t('CouponPlaceholder')}
+              accessibilityLabel={t('CouponPlaceholder')}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              onSubmitEditing={() => void apply()}
+              errorMessage={fieldState.error?.message}
+              customInputContainerStyle={styles.box}
+              rightIcon={
+                isFetching ? (
+                  <ActivityIndicator color={Colors.primary} testID="coupon-loading" />
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={t('Apply')}
+                    hitSlop={8}
+                    onPress={() => void apply()}
+                  >
+                    <FontedText
+                      text={t('Apply')}
+                      fontFamily={AppFonts.PoppinsBold700}
+                      fontSize={widthToDp(12)}
+                      color={typed ? Colors.primary : Colors.gray2}
+                    />
+                  </Pressable>
+                )
+              }
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: heightToDp(20) },
+  heading: { marginBottom: heightToDp(10) },
+  box: { borderRadius: widthToDp(10) },
+  applied: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: widthToDp(20),
+    paddingStart: widthToDp(14),
+    paddingEnd: widthToDp(8),
+    paddingVertical: heightToDp(4),
+    backgroundColor: Colors.tertiary,
+  },
+  remove: { marginStart: widthToDp(8), paddingHorizontal: widthToDp(4) },
+});
