@@ -17,7 +17,15 @@ export function exportWeb(
   const run = spawnSync(
     join(appRoot, 'node_modules', '.bin', 'expo'),
     // --clear: Metro keeps inlined settings in its cache.
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(maps ? ['--source-maps'] : [])],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(maps ? ['--source-maps'] : []),
+    ],
     {
       cwd: projectRoot,
       encoding: 'utf8',
@@ -46,7 +54,11 @@ const sizeOf = (paths: string[]): JsSize =>
   paths.reduce(
     (sum, path) => {
       const bytes = readFileSync(path);
-      return { files: sum.files + 1, raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes).length };
+      return {
+        files: sum.files + 1,
+        raw: sum.raw + bytes.length,
+        gzip: sum.gzip + gzipSync(bytes).length,
+      };
     },
     { files: 0, raw: 0, gzip: 0 },
   );
@@ -58,7 +70,9 @@ const sizeOf = (paths: string[]): JsSize =>
 export function jsSizes(outDir: string): { initial: JsSize; all: JsSize } {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const all = jsFiles(outDir);
-  const loaded = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => join(outDir, m[1]));
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) =>
+    join(outDir, m[1]),
+  );
   return { initial: sizeOf(loaded.filter((path) => all.includes(path))), all: sizeOf(all) };
 }
 
@@ -86,7 +100,11 @@ function segmentFields(segment: string): number[] {
 
 /** The package (or app folder) a bundled source path belongs to. */
 export function ownerOf(source: string): string {
-  const inModules = /node_modules\/(@[^/]+\/[^/]+|[^/]+)/.exec(source.split('node_modules/').length > 2 ? source.slice(source.lastIndexOf('node_modules/')) : source);
+  const inModules = /node_modules\/(@[^/]+\/[^/]+|[^/]+)/.exec(
+    source.split('node_modules/').length > 2
+      ? source.slice(source.lastIndexOf('node_modules/'))
+      : source,
+  );
   if (inModules) return inModules[1];
   const inApp = /(?:^|\/)src\/([^/]+(?:\/[^/.]+(?=\/))?)/.exec(source);
   return inApp ? `src/${inApp[1]}` : 'other';

@@ -3,7 +3,6 @@ import { persistStore } from 'redux-persist';
 
 import { AppTree } from './App';
 import { APP_READY_DELAY_MS } from './Pelnorica';
-import { SplashPhase } from './Splash';
 import type { RoutingInstrumentation } from '../platform/errorReporter';
 import { makeStore } from '../store/store';
 import { createWidgetTheme } from '../theme';
@@ -101,11 +100,12 @@ describe('the splash time line', () => {
     expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#FAE1A7' });
   });
 
-  it('moves on when the picture fails to load', async () => {
+  it('moves on at once when the picture fails to load', async () => {
     const { release } = await renderApp();
     await act(async () => release());
     fireEvent(screen.getByTestId('splash-picture'), 'error');
-    await advance(1);
-    expect(screen.getByTestId('splash').props.accessibilityLabel).toBe(SplashPhase.FadeIn);
+    // As for a picture that loaded at once: gone by 5 s, not held back by the picture's own wait.
+    await advance(5100);
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 });

@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Images } from '../pictures';
+import { Images } from '@/pictures';
 
 export const SplashPhase = {
   Loading: 'Loading image',
@@ -21,6 +16,8 @@ export const SplashPhase = {
 export type SplashPhase = (typeof SplashPhase)[keyof typeof SplashPhase];
 
 export const SPLASH_BACKGROUND = '#FAE1A7';
+/** What a screen reader says of the overlay: the app's name, not the phase it is in. */
+export const SPLASH_LABEL = 'Pelnorica';
 export const FADE_IN_MS = 1000;
 export const FADE_OUT_DELAY_MS = 1000;
 export const FADE_OUT_MS = 1000;
@@ -50,6 +47,7 @@ export function Splash({ isAppReady }: Props) {
   const pictureOpacity = useSharedValue(0);
   const overlayStyle = useAnimatedStyle(() => ({ opacity: overlayOpacity.get() }));
   const pictureStyle = useAnimatedStyle(() => ({ opacity: pictureOpacity.get() }));
+  const [fading, setFading] = useState(false);
   const phase = phaseOf(progress, isAppReady);
 
   const markLoaded = () => setProgress((p) => (p.loaded ? p : { ...p, loaded: true }));
@@ -73,14 +71,17 @@ export function Splash({ isAppReady }: Props) {
   useEffect(() => {
     if (phase !== SplashPhase.FadeOut) return;
     const hidden = () => setProgress((p) => ({ ...p, hidden: true }));
-    overlayOpacity.set(
-      withDelay(
-        FADE_OUT_DELAY_MS,
+    // The overlay holds the touches while it still hides the app, and lets them through from the
+    // moment it starts to fade.
+    const fade = setTimeout(() => {
+      setFading(true);
+      overlayOpacity.set(
         withTiming(0, { duration: FADE_OUT_MS }, (finished) => {
           if (finished) scheduleOnRN(hidden);
         }),
-      ),
-    );
+      );
+    }, FADE_OUT_DELAY_MS);
+    return () => clearTimeout(fade);
   }, [phase, overlayOpacity]);
 
   if (phase === SplashPhase.Hidden) return null;
@@ -88,9 +89,15 @@ export function Splash({ isAppReady }: Props) {
   return (
     <Animated.View
       testID="splash"
-      accessibilityLabel={phase}
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, styles.overlay, overlayStyle]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={SPLASH_LABEL}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.overlay,
+        fading ? styles.passTouches : styles.holdTouches,
+        overlayStyle,
+      ]}
     >
       <Animated.Image
         testID="splash-picture"
@@ -114,4 +121,6 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   picture: { width: '100%', height: '100%' },
+  holdTouches: { pointerEvents: 'auto' },
+  passTouches: { pointerEvents: 'none' },
 });

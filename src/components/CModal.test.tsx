@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text, TouchableWithoutFeedback } from 'react-native';
+import { Modal, Platform, StyleSheet, Text } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
+import { createInstance } from 'i18next';
+import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { en } from '@/i18n/en';
 
 import { widthToDp } from '../theme';
 import { CModal, type CModalProps, CModalType, type CModalTypeName } from './CModal';
@@ -9,25 +14,30 @@ import { CModal, type CModalProps, CModalType, type CModalTypeName } from './CMo
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+const i18n = createInstance();
+void i18n.init({ lng: 'en', resources: { en: { translation: en } }, initAsync: false });
+
 function renderModal(props: Partial<CModalProps>, bottomInset = 0) {
   const result = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
-      }}
-    >
-      <CModal isModalVisible customContainerStyle={{ minHeight: 1 }} {...props}>
-        <Text>Are you sure to log out?</Text>
-      </CModal>
-    </SafeAreaProvider>,
+    <I18nextProvider i18n={i18n}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+        }}
+      >
+        <CModal isModalVisible customContainerStyle={{ minHeight: 1 }} {...props}>
+          <Text>Are you sure to log out?</Text>
+        </CModal>
+      </SafeAreaProvider>
+    </I18nextProvider>,
   );
   act(() => jest.runAllTimers());
   return result;
 }
 
 function pressBackdrop() {
-  fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
+  fireEvent.press(screen.getByTestId('cmodal-backdrop'));
 }
 
 function pressSystemBack() {
@@ -87,4 +97,22 @@ describe('CModal', () => {
       expect(contentBox().paddingBottom).toBeUndefined();
     },
   );
+
+  it('offers the backdrop as a Close button only where it closes the sheet', () => {
+    const { unmount } = renderModal({ onModalClose: jest.fn() });
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    unmount();
+    renderModal({ onModalClose: jest.fn(), enableBackDropButton: true });
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['ios', true],
+    ['web', false],
+  ] as const)('on %s animates the backdrop with the native driver: %p', (os, native) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderModal({});
+    expect(screen.UNSAFE_getByType(ReactNativeModal).props.useNativeDriverForBackdrop).toBe(native);
+    jest.restoreAllMocks();
+  });
 });

@@ -1,9 +1,17 @@
 import type { ReactNode } from 'react';
-import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Modal, { type ModalProps } from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, getScreenSize, heightToDp, widthToDp } from '../theme';
+import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { Colors, getScreenSize, heightToDp, widthToDp } from '@/theme';
 
 /** Where a CModal's sheet stands. */
 export const CModalType = {
@@ -41,17 +49,34 @@ export function CModal({
   children,
   ...modalProps
 }: CModalProps) {
+  const { t } = useAppTranslation();
   const insets = useSafeAreaInsets();
   const isBottomed = modalType === CModalType.Bottomed;
-  const close = enableBackDropButton && onModalClose ? onModalClose : doNothing;
+  const closable = enableBackDropButton && onModalClose !== undefined;
+  const close = closable ? onModalClose : doNothing;
   const sheetStyle = isBottomed ? styles.bottomedSheet : styles.centeredSheet;
+  const dim = { backgroundColor: modalProps.backdropColor ?? 'black' };
+  // Our own backdrop: the library's wraps its backdrop in a touchable that reads the child
+  // element's ref, which React 19 reports as removed.
+  const backdrop = closable ? (
+    <Pressable
+      testID="cmodal-backdrop"
+      accessibilityRole="button"
+      accessibilityLabel={t('Close')}
+      onPress={close}
+      style={[styles.backdrop, dim]}
+    />
+  ) : (
+    <View testID="cmodal-backdrop" style={[styles.backdrop, dim]} />
+  );
   return (
     <Modal
       isVisible={isModalVisible}
-      onBackdropPress={close}
+      customBackdrop={backdrop}
       onBackButtonPress={close}
       avoidKeyboard={avoidKeyboard}
-      useNativeDriverForBackdrop
+      // Browsers have no native animation driver; the backdrop fades in JavaScript there.
+      useNativeDriverForBackdrop={Platform.OS !== 'web'}
       {...modalProps}
       style={[sheetStyle, webFrameStyle(isBottomed), modalProps.style]}
     >
@@ -78,6 +103,7 @@ function webFrameStyle(isBottomed: boolean): ViewStyle | null {
 }
 
 const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
   centeredSheet: { margin: widthToDp(24), justifyContent: 'center' },
   bottomedSheet: { margin: 0, justifyContent: 'flex-end' },
   centeredContent: {

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
-import { I18nManager, Platform, StyleSheet } from 'react-native';
+import { I18nManager, Platform, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { Colors, createWidgetTheme, WidgetThemeProvider } from '../theme';
 import { CTextInput } from './CTextInput';
 
-const flat = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) ?? {};
+const flat = (element: { props: { style?: unknown } }): TextStyle =>
+  StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -71,6 +71,9 @@ export function CodeInput({
         value={value}
         onChangeText={(text) => onChange(codeDigits(text))}
         cellCount={CODE_LENGTH}
+        // A code pasted from an e-mail on the web may come with words around it; the digits are
+        // picked out above, so the browser must not cut the text to four characters first.
+        maxLength={Platform.OS === 'web' ? undefined : CODE_LENGTH}
         RootProps={ltrRootProps}
         rootStyle={styles.root}
         textInputStyle={styles.hiddenInput}

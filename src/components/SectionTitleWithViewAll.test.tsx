@@ -46,7 +46,7 @@ describe('SectionTitleWithViewAll', () => {
       (child) => typeof child !== 'string' && child.props.fill !== undefined,
     );
     expect(arrow).toBeDefined();
-    const style = typeof arrow === 'string' ? {} : StyleSheet.flatten(arrow?.props.style);
+    const style = (typeof arrow === 'string' ? {} : StyleSheet.flatten(arrow?.props.style)) ?? {};
     expect(style.transform).toEqual(transform);
   });
 });

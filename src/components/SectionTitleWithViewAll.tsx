@@ -48,7 +48,7 @@ export function SectionTitleWithViewAll({
             fill={Colors.dark1}
             width={widthToDp(7)}
             height={widthToDp(9)}
-            style={[styles.arrow, isRTL() ? styles.mirrored : null]}
+            style={isRTL() ? styles.mirrored : undefined}
           />
         </Pressable>
       ) : null}
@@ -59,9 +59,10 @@ export function SectionTitleWithViewAll({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, lineHeight: heightToDp(27), marginEnd: widthToDp(6) },
-  link: { flexDirection: 'row', alignItems: 'center' },
+  // A gap, not a start margin on the arrow: the browser's picture takes its margin from the
+  // left whatever the direction, so in Arabic the arrow would touch the text.
+  link: { flexDirection: 'row', alignItems: 'center', columnGap: widthToDp(4) },
   linkText: { lineHeight: heightToDp(21) },
-  arrow: { marginStart: widthToDp(4) },
   mirrored: { transform: [{ scaleX: -1 }] },
   pressed: { opacity: 0.8 },
 });

@@ -17,6 +17,7 @@ const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** Longitude into -180..180, so a map dragged round the world keeps valid numbers. */
 export function wrapLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude <= 180) return longitude;
   const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
   return wrapped === -180 && longitude > 0 ? 180 : wrapped;
 }

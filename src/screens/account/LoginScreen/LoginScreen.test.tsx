@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AccountTestStack, stackRoutes, testNavigation } from '../accountTestStack';
 import { configure } from '@/api/config';
 import { errorReporter } from '@/platform/errorReporter';
 import { logOut } from '@/store/slices';
-import { setUpSandboxShop } from '@/test/sandboxShop';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { setUpSandboxShop } from '@/test/sandboxShop';
 import { setUpTestStores } from '@/test/storesForTests';
-
-import { AccountTestStack, stackRoutes, testNavigation } from '../accountTestStack';
 
 const mockDevice = { id: 'dd96dec43fb81c97' };
 jest.mock('@/platform/device', () => ({
@@ -67,7 +66,9 @@ describe('the login form', () => {
     typeCredentials(email, password);
     fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
 
-    expect(await screen.findByText('Invalid email/username or password', {}, WAIT)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Invalid email/username or password', {}, WAIT),
+    ).toBeOnTheScreen();
     expect(emailField().props.value).toBe(email);
     expect(passwordField().props.value).toBe(password);
     expect(store.getState().auth.isLoggedIn).toBe(false);
@@ -115,7 +116,12 @@ describe('signing in', () => {
     ['the token answer is an HTML page', { route: 'jwt-auth/v1/token', kind: 'nonjson' as const }],
     [
       'the token answer has no token',
-      { route: 'jwt-auth/v1/token', kind: 'json' as const, status: 200, body: { user_email: DEMO } },
+      {
+        route: 'jwt-auth/v1/token',
+        kind: 'json' as const,
+        status: 200,
+        body: { user_email: DEMO },
+      },
     ],
     [
       'the token holds no customer id',
@@ -127,8 +133,14 @@ describe('signing in', () => {
         body: { token: 'eyJhbGciOiJIUzI1NiJ9.eyJpc3MiOiJzaG9wIn0.c2ln' },
       },
     ],
-    ['the customer record cannot be fetched', { route: '/wp-json/wc/v3/customers/21', kind: 'http500' as const }],
-    ['the customer record is an HTML page', { route: '/wp-json/wc/v3/customers/21', kind: 'nonjson' as const }],
+    [
+      'the customer record cannot be fetched',
+      { route: '/wp-json/wc/v3/customers/21', kind: 'http500' as const },
+    ],
+    [
+      'the customer record is an HTML page',
+      { route: '/wp-json/wc/v3/customers/21', kind: 'nonjson' as const },
+    ],
   ])('shows the server banner and stays signed out when %s', async (_case, fault) => {
     await shop.control().addFault(fault);
     const reported = errorReporter.reported().length;

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { errorReporter } from '@/platform/errorReporter';
-import { setUpSandboxShop } from '@/test/sandboxShop';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { setUpTestStores } from '@/test/storesForTests';
-
 import { AccountTestStack, stackRoutes, testNavigation } from '../accountTestStack';
+import { errorReporter } from '@/platform/errorReporter';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { setUpSandboxShop } from '@/test/sandboxShop';
+import { setUpTestStores } from '@/test/storesForTests';
 
 const shop = setUpSandboxShop();
 const makeStore = setUpTestStores();
@@ -42,7 +41,9 @@ describe('the sign-up form', () => {
     expect(screen.getByText('Please re-type your password.')).toBeOnTheScreen();
 
     fill({ name: 'Huda', email: 'huda@', password: 'Sweet-1', confirm: 'Sweet-2' });
-    expect(await screen.findByText('*Please enter a valid email address.', {}, WAIT)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('*Please enter a valid email address.', {}, WAIT),
+    ).toBeOnTheScreen();
     expect(await screen.findByText('The passwords do not match.', {}, WAIT)).toBeOnTheScreen();
 
     // A new password leaves the confirmation's mark as it was until the confirmation is touched.
@@ -101,19 +102,24 @@ describe('signing up', () => {
     ['the shop fails', { kind: 'http500' as const }],
     ['the answer is an HTML page', { kind: 'nonjson' as const, status: 201 }],
     ['the answer has no customer id', { kind: 'json' as const, status: 201, body: { email: 'x' } }],
-  ])('shows the server banner, keeps the values and stays signed out when %s', async (_c, fault) => {
-    await shop.control().addFault({ route: '/wp-json/wc/v3/customers', method: 'POST', ...fault });
-    const reported = errorReporter.reported().length;
-    const store = await openSignup();
-    fill({ name: 'Huda', email: 'huda@pelnorica.test', password: 'Sweet-1', confirm: 'Sweet-1' });
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+  ])(
+    'shows the server banner, keeps the values and stays signed out when %s',
+    async (_c, fault) => {
+      await shop
+        .control()
+        .addFault({ route: '/wp-json/wc/v3/customers', method: 'POST', ...fault });
+      const reported = errorReporter.reported().length;
+      const store = await openSignup();
+      fill({ name: 'Huda', email: 'huda@pelnorica.test', password: 'Sweet-1', confirm: 'Sweet-1' });
+      fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
 
-    expect(await screen.findByText('Something went wrong!', {}, WAIT)).toBeOnTheScreen();
-    expect(errorReporter.reported().length).toBe(reported + 1);
-    expect(store.getState().auth.isLoggedIn).toBe(false);
-    expect(field('Enter your email').props.value).toBe('huda@pelnorica.test');
-    expect(stackRoutes()).toEqual(['HomeBottomTab', 'Login', 'Signup']);
-  });
+      expect(await screen.findByText('Something went wrong!', {}, WAIT)).toBeOnTheScreen();
+      expect(errorReporter.reported().length).toBe(reported + 1);
+      expect(store.getState().auth.isLoggedIn).toBe(false);
+      expect(field('Enter your email').props.value).toBe('huda@pelnorica.test');
+      expect(stackRoutes()).toEqual(['HomeBottomTab', 'Login', 'Signup']);
+    },
+  );
 
   it('returns to the tabs with the new customer known even when the sign-in after it fails', async () => {
     await shop.control().addFault({ route: 'jwt-auth/v1/token', kind: 'http500' });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { errorReporter } from '@/platform/errorReporter';
-import { setUpSandboxShop } from '@/test/sandboxShop';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { setUpTestStores } from '@/test/storesForTests';
-
 import { AccountTestStack, stackRoutes, testNavigation } from '../accountTestStack';
+import { errorReporter } from '@/platform/errorReporter';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { setUpSandboxShop } from '@/test/sandboxShop';
+import { setUpTestStores } from '@/test/storesForTests';
 
 const shop = setUpSandboxShop();
 const makeStore = setUpTestStores();
@@ -43,7 +42,11 @@ describe('the reset request', () => {
   });
 
   it.each([
-    ['an address without an account', 'nobody@pelnorica.test', 'No user found with this email address.'],
+    [
+      'an address without an account',
+      'nobody@pelnorica.test',
+      'No user found with this email address.',
+    ],
   ])('marks %s', async (_case, email, message) => {
     await render();
     await requestCode(email);
@@ -85,13 +88,19 @@ describe('the code screen', () => {
     fireEvent.changeText(screen.getByLabelText('Verification code'), wrong);
     press('Continue');
     expect(
-      await screen.findByText(/^The reset code provided is not valid\. You have \d attempts? remaining\.$/, {}, WAIT),
+      await screen.findByText(
+        /^The reset code provided is not valid\. You have \d attempts? remaining\.$/,
+        {},
+        WAIT,
+      ),
     ).toBeOnTheScreen();
 
     act(() => testNavigation.navigate('VerifyCode', { email: '' }));
     fireEvent.changeText(screen.getByLabelText('Verification code'), '1234');
     press('Continue');
-    expect(await screen.findByText('You must provide an email address.', {}, WAIT)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('You must provide an email address.', {}, WAIT),
+    ).toBeOnTheScreen();
   });
 });
 

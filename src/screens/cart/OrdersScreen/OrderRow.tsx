@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { statusColor, statusText } from '../orderStatus';
 import { FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
-
-import { statusColor, statusText } from '../orderStatus';
 
 export type OrderRowProps = {
   orderId?: number | string;

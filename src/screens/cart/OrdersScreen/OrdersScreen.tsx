@@ -1,9 +1,13 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type Order, useLazyGetOrdersQuery } from '@/api/OrderApi';
+import { SERVER_PROBLEM } from '../cartMessages';
+import { LISTED_ORDER_STATUSES, orderDate } from '../orderStatus';
+import { isLastPage, listedOrders, type OrderPages, withPage } from './orderPages';
+import { OrderRow } from './OrderRow';
+import { type Order, useGetOrdersQuery } from '@/api/OrderApi';
 import { ActivityLoader, EmptyMessageWithIcon } from '@/components';
 import { openRoute } from '@/navigation/openRoute';
 import { AppRoutes } from '@/navigation/routes';
@@ -14,11 +18,6 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCurrentUser } from '@/store/slices';
 import { Colors, heightToDp, widthToDp } from '@/theme';
 
-import { SERVER_PROBLEM } from '../cartMessages';
-import { LISTED_ORDER_STATUSES, orderDate } from '../orderStatus';
-import { isLastPage, listedOrders, type OrderPages, withPage } from './orderPages';
-import { OrderRow } from './OrderRow';
-
 const PER_PAGE = 10;
 
 const orderKey = (order: Order) => String(order.id);
@@ -28,60 +27,42 @@ export function OrdersScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const customerId = useAppSelector(selectCurrentUser)?.id;
-  const [fetchOrders] = useLazyGetOrdersQuery();
   const [page, setPage] = useState(1);
   const [pages, setPages] = useState<OrderPages>(new Map());
   const [morePages, setMorePages] = useState(true);
-  const [loadingPage, setLoadingPage] = useState<number | null>(null);
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [taken, setTaken] = useState<{ page: number; result: unknown } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  // One page request at a time: the end of the list can be reported several times in a row.
-  const inFlight = useRef(false);
-
-  const load = useCallback(
-    async (pageNumber: number, fromCache: boolean) => {
-      if (customerId === undefined || inFlight.current) return;
-      inFlight.current = true;
-      setLoadingPage(pageNumber);
-      try {
-        const result = await fetchOrders(
-          {
-            customer: customerId,
-            page: pageNumber,
-            per_page: PER_PAGE,
-            status: LISTED_ORDER_STATUSES,
-          },
-          fromCache,
-        ).unwrap();
-        setPage(pageNumber);
-        setPages((current) => withPage(current, pageNumber, result));
-        if (isLastPage(result)) setMorePages(false);
-      } catch (error) {
-        reportError(error);
-        showDangerBanner(SERVER_PROBLEM);
-      } finally {
-        inFlight.current = false;
-        setLoadingPage(null);
-        setFirstLoadDone(true);
-      }
-    },
-    [customerId, fetchOrders],
+  const { currentData, error, isLoading, isFetching, refetch } = useGetOrdersQuery(
+    { customer: customerId, page, per_page: PER_PAGE, status: LISTED_ORDER_STATUSES },
+    { skip: customerId === undefined },
   );
 
+  // Each answer is taken in once, as it arrives; a refreshed page replaces what it held.
+  if (currentData !== undefined && (taken?.result !== currentData || taken.page !== page)) {
+    setTaken({ page, result: currentData });
+    setPages(withPage(pages, page, currentData));
+    if (isLastPage(currentData)) setMorePages(false);
+  }
+
   useEffect(() => {
-    void load(1, true);
-  }, [load]);
+    if (!error) return;
+    reportError(error);
+    showDangerBanner(SERVER_PROBLEM);
+  }, [error]);
 
   const onEndReached = useCallback(() => {
-    if (morePages && firstLoadDone) void load(page + 1, true);
-  }, [firstLoadDone, load, morePages, page]);
+    if (morePages && !isFetching && currentData !== undefined) setPage((current) => current + 1);
+  }, [currentData, isFetching, morePages]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    // The page last asked for, from the shop rather than the cache.
-    await load(page, false);
-    setRefreshing(false);
-  }, [load, page]);
+    try {
+      // The page last asked for, from the shop rather than the cache.
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetch]);
 
   const renderOrder = useCallback(
     ({ item }: { item: Order }) => (
@@ -98,7 +79,7 @@ export function OrdersScreen() {
     [navigation],
   );
 
-  if (customerId !== undefined && !firstLoadDone && !refreshing) return <ActivityLoader />;
+  if (isLoading && !refreshing) return <ActivityLoader />;
 
   const orders = listedOrders(pages);
   return (
@@ -122,7 +103,7 @@ export function OrdersScreen() {
         />
       }
       ListFooterComponent={
-        loadingPage !== null && !refreshing ? (
+        isFetching && !refreshing ? (
           <ActivityIndicator color={Colors.primary} style={styles.footer} testID="orders-more" />
         ) : null
       }

@@ -1,0 +1,95 @@
+// Times, inside the page, from a press to the frame after the awaited content first shows.
+import type { Locator, Page } from 'playwright-core';
+
+/** What counts as the screen's content: elements matching `css` inside an element with testID `scope`. */
+export type Content = {
+  scope?: string;
+  css?: string;
+  /** Only a product card (a button whose visible text holds its own label, the product name). */
+  card?: boolean;
+};
+
+// Plain script text: the benches run through tsx, whose compiled functions do not survive
+// being sent to the page.
+const PAGE_SCRIPT = `
+window.__bench = {
+  press: null,
+  arm() { this.press = null; },
+  isCard(el) {
+    const label = el.getAttribute('aria-label');
+    return el.getAttribute('role') === 'button' && !!label && (el.textContent || '').includes(label);
+  },
+  shows(el) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  },
+  matches(spec) {
+    const roots = spec.scope
+      ? [...document.querySelectorAll('[data-testid="' + spec.scope + '"]')]
+      : [document.body];
+    const found = [];
+    for (const root of roots) {
+      const list = spec.css || spec.card ? [...root.querySelectorAll(spec.css || '[role="button"][aria-label]')] : [root];
+      for (const el of list) if ((!spec.card || this.isCard(el)) && this.shows(el)) found.push(el);
+    }
+    return found;
+  },
+  cardLabels(spec) {
+    return this.matches({ ...spec, card: true }).map((el) => el.getAttribute('aria-label'));
+  },
+  waitDrawn(spec, timeoutMs) {
+    return new Promise((resolve) => {
+      const started = performance.now();
+      const tick = () => {
+        if (this.press !== null && this.matches(spec).length > 0) {
+          const press = this.press;
+          // The next frame starts once the one showing the content is painted.
+          requestAnimationFrame(() => resolve(performance.now() - press));
+        } else if (performance.now() - started > timeoutMs) resolve(-1);
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  },
+};
+const markPress = () => {
+  if (window.__bench && window.__bench.press === null) window.__bench.press = performance.now();
+};
+addEventListener('pointerdown', markPress, { capture: true });
+addEventListener('keydown', markPress, { capture: true });
+`;
+
+/** Makes every document the page loads ready for timing; call before the first load. */
+export async function prepareTiming(page: Page): Promise<void> {
+  await page.addInitScript({ content: PAGE_SCRIPT });
+}
+
+const call = (method: string, ...args: unknown[]) =>
+  `window.__bench.${method}(${args.map((arg) => JSON.stringify(arg)).join(', ')})`;
+
+/** Labels (product names) of the product cards shown inside `scope`. */
+export function cardLabels(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate(call('cardLabels', { scope }));
+}
+
+export class NotMeasured extends Error {}
+
+/** Milliseconds from pressing `target` to the frame after `content` is drawn. */
+export async function timePress(
+  page: Page,
+  target: Locator,
+  content: Content,
+  timeoutMs = 10000,
+): Promise<number> {
+  await target.waitFor({ state: 'visible', timeout: timeoutMs });
+  await page.evaluate(call('arm'));
+  const before = await page.evaluate<number>(`${call('matches', content)}.length`);
+  if (before > 0) throw new NotMeasured('its content shows before the press');
+  const drawn = page.evaluate<number>(call('waitDrawn', content, timeoutMs));
+  await target.click();
+  const ms = await drawn;
+  if (ms < 0) throw new NotMeasured(`no content ${timeoutMs / 1000} s after the press`);
+  return ms;
+}

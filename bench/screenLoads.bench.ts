@@ -1,0 +1,258 @@
+// Screen loads in the web build against the sandbox shop, in Chromium: from the press that opens
+// a screen to its content drawn, the median of 5 runs each.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { cardLabels, type Content, NotMeasured, prepareTiming, timePress } from './pressTiming';
+import { appRoot, exportWeb } from './webBuild';
+import { launchBrowser, PHONE } from '../e2e/browser';
+import { type RunningSandbox, startSandbox } from '../sandbox';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { appSettingsFor } from '../scripts/settings.mjs';
+import { serveStatic } from '../scripts/staticServer.mjs';
+
+const RUNS = 5;
+const BUDGET_MS = 300;
+const DEMO_EMAIL = 'demo@pelnorica.test';
+
+type Shop = { page: Page; sandbox: RunningSandbox; searchWords: string[] };
+
+type Scenario = {
+  label: string;
+  /** Screen files the journey passes through; a stand-in among them means nothing to measure. */
+  screens: string[];
+  signedIn?: boolean;
+  /** One run: gets to the press, times it, and comes back to where the next run starts. */
+  run: (shop: Shop, index: number) => Promise<number>;
+};
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+const scenarios: Scenario[] = [
+  {
+    label: 'category list',
+    screens: ['catalogue/ShopScreen/ShopScreen.tsx', 'catalogue/CategoryListScreen.tsx'],
+    async run({ page }, index) {
+      // A different category each run (chip 0 is "All"), so each run asks the shop for its page.
+      const chip = page
+        .getByTestId('category-chips')
+        .getByRole('button')
+        .nth(index + 1);
+      const ms = await timePress(page, chip, { scope: 'category-grid', card: true });
+      await back(page);
+      return ms;
+    },
+  },
+  {
+    label: 'product detail',
+    screens: [
+      'catalogue/ShopScreen/ShopScreen.tsx',
+      'catalogue/ListDetailScreen/ListDetailScreen.tsx',
+    ],
+    async run({ page }, index) {
+      const names = await cardLabels(page, 'shop-sections');
+      if (names.length === 0) throw new NotMeasured('no product card on the shop screen');
+      const card = page
+        .getByTestId('shop-sections')
+        .getByRole('button', { name: names[index % names.length], exact: true })
+        .first();
+      const ms = await timePress(page, card, { scope: 'product-detail', css: '[role="heading"]' });
+      await back(page);
+      return ms;
+    },
+  },
+  {
+    label: 'search results',
+    screens: ['catalogue/ShopScreen/ShopScreen.tsx', 'catalogue/SearchScreen.tsx'],
+    async run({ page, searchWords }, index) {
+      await page.getByTestId('shop-search').click();
+      await page.getByPlaceholder('Search', { exact: false }).last().fill(searchWords[index]);
+      const submit = page.getByRole('button', { name: 'Search', exact: true }).last();
+      const ms = await timePress(page, submit, { scope: 'search-results', card: true });
+      await back(page);
+      return ms;
+    },
+  },
+  {
+    label: 'cart',
+    screens: ['cart/CartScreen/CartScreen.tsx'],
+    async run({ page }) {
+      if (process.env.DBG) console.log(await page.evaluate(`[...document.querySelectorAll('[data-testid^="cart-item-"]')].map(e=>{const r=e.getBoundingClientRect();return [e.dataset.testid, r.x,r.y,r.width,r.height, e.checkVisibility({opacityProperty:true,visibilityProperty:true})].join(',')}).slice(0,3)`));
+      const ms = await timePress(page, tab(page, 'Cart'), { css: '[data-testid^="cart-item-"]' });
+      await tab(page, 'Shop').click();
+      return ms;
+    },
+  },
+  {
+    label: 'payment screen',
+    screens: ['cart/CartScreen/CartScreen.tsx', 'cart/PaymentScreen/PaymentScreen.tsx'],
+    signedIn: true,
+    async run({ page }) {
+      await tab(page, 'Cart').click();
+      const proceed = page.getByRole('button', { name: 'Continue', exact: true });
+      const ms = await timePress(page, proceed, { css: '[data-testid="user-section"]' });
+      await back(page);
+      await tab(page, 'Shop').click();
+      return ms;
+    },
+  },
+  {
+    label: 'My Orders',
+    screens: ['account/ProfileScreen/ProfileScreen.tsx', 'cart/OrdersScreen/OrdersScreen.tsx'],
+    signedIn: true,
+    async run({ page }) {
+      await tab(page, 'Profile').click();
+      const row = page.getByTestId('setting-item-MyOrder');
+      const ms = await timePress(page, row, { css: '[data-testid^="order-row-"]' });
+      await back(page);
+      await tab(page, 'Shop').click();
+      return ms;
+    },
+  },
+];
+
+/** A screen file that still holds the temporary stand-in drawing nothing but its testID. */
+function isStandIn(file: string): boolean {
+  const path = join(appRoot, 'src', 'screens', file);
+  if (!existsSync(path)) return true;
+  const text = readFileSync(path, 'utf8');
+  return /return <View testID="\w+Screen" \/>;/.test(text) && text.split('\n').length < 15;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+type Product = { id: number; name: string; stock_status?: string; [field: string]: unknown };
+
+async function commerce<T>(sandbox: RunningSandbox, path: string): Promise<T> {
+  const url = new URL(`${sandbox.apiUrl}/${path}`);
+  url.searchParams.set('consumer_key', sandbox.consumerKey);
+  url.searchParams.set('consumer_secret', sandbox.consumerSecret);
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`GET ${path}: ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+/** A cart worth more than the minimum order, saved before the app loads, as a shopper left it. */
+async function savedCart(sandbox: RunningSandbox): Promise<string> {
+  const products = await commerce<Product[]>(sandbox, 'products?per_page=8&stock_status=instock');
+  const cart = products.map((product) => ({ ...product, counter: 3 }));
+  return JSON.stringify({
+    cart: JSON.stringify({ cart }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+}
+
+/** Five words that each find products by name. */
+async function searchWords(sandbox: RunningSandbox): Promise<string[]> {
+  const products = await commerce<Product[]>(sandbox, 'products?per_page=100');
+  const words = products.flatMap((product) =>
+    product.name.split(/\s+/).filter((word) => /^[A-Za-z]{5,}$/.test(word)),
+  );
+  return [...new Set(words.map((word) => word.toLowerCase()))].slice(0, RUNS);
+}
+
+async function signIn(page: Page, password: string) {
+  await tab(page, 'Profile').click();
+  await page.getByTestId('setting-item-LogIn').click();
+  await page.getByLabel('Enter your email', { exact: false }).fill(DEMO_EMAIL);
+  await page.getByLabel('Enter password', { exact: false }).fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('profile-greeting').waitFor({ timeout: 15000 });
+  await tab(page, 'Shop').click();
+}
+
+async function openShop(browser: Browser, url: string, cart: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await prepareTiming(page);
+  await page.addInitScript((copy) => {
+    if (!localStorage.getItem('persist:root')) localStorage.setItem('persist:root', copy);
+  }, cart);
+  await page.goto(url);
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('first-screen').waitFor({ timeout: 15000 });
+  return page;
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('Screen loads: not measured (no Chromium: install it or set CHROMIUM_PATH)');
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromium;
+  const out = mkdtempSync(join(tmpdir(), 'pelnorica-bench-screens-'));
+  let sandbox: RunningSandbox | null = null;
+  let web: Server | null = null;
+  let browser: Browser | null = null;
+  try {
+    sandbox = await startSandbox({ port: 0 });
+    const settings = appSettingsFor({
+      SANDBOX_HOST: '127.0.0.1',
+      SANDBOX_PORT: String(sandbox.port),
+      SANDBOX_CONSUMER_KEY: sandbox.consumerKey,
+      SANDBOX_CONSUMER_SECRET: sandbox.consumerSecret,
+      SANDBOX_C_API_KEY: sandbox.cApiKey,
+      SANDBOX_GEOCODING_API_KEY: sandbox.geocodingKey,
+    });
+    exportWeb(appRoot, out, settings);
+    web = (await serveStatic(out, 0)) as Server;
+    const url = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
+    browser = await launchBrowser();
+    const shop: Shop = {
+      page: await openShop(browser, url, await savedCart(sandbox)),
+      sandbox,
+      searchWords: await searchWords(sandbox),
+    };
+
+    console.log(
+      `Screen loads: press to content drawn, median of ${RUNS} runs (budget ${BUDGET_MS} ms)`,
+    );
+    let signedIn = false;
+    for (const scenario of scenarios) {
+      const label = `  ${scenario.label.padEnd(16)}`;
+      const missing = scenario.screens.filter(isStandIn);
+      if (missing.length > 0) {
+        console.log(`${label} not measured: screen missing (${missing.join(', ')})`);
+        continue;
+      }
+      try {
+        if (scenario.signedIn && !signedIn) {
+          await signIn(shop.page, sandbox.demoPassword);
+          signedIn = true;
+        }
+        const runs: number[] = [];
+        for (let index = 0; index < RUNS; index += 1) runs.push(await scenario.run(shop, index));
+        const mid = median(runs);
+        console.log(
+          `${label} median ${mid.toFixed(0).padStart(4)} ms   runs ${runs.map((ms) => ms.toFixed(0)).join(' ')}   ${mid <= BUDGET_MS ? 'within' : 'OVER'}`,
+        );
+      } catch (error) {
+        const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        console.log(`${label} not measured: ${reason}`);
+        // Start the next journey from the shop again; the saved cart and sign-in stay.
+        await shop.page.goto(url);
+        await shop.page.getByTestId('first-screen').waitFor({ timeout: 20000 });
+      }
+    }
+  } finally {
+    await browser?.close();
+    web?.close();
+    await sandbox?.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

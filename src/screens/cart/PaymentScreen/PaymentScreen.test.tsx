@@ -1,0 +1,305 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import type { Customer } from '@/api/customerRecords';
+import type { SavedAddress } from '@/api/LocationApi';
+import type { Product } from '@/api/productRecords';
+import { type CartEntry, initialAuthState, initialCartState } from '@/store/slices';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { setUpSandboxShop } from '@/test/sandboxShop';
+import { sandboxToken, setUpTestStores } from '@/test/storesForTests';
+
+import { cartNavigation, CartTestStack, stackRoutes, topParams } from '../cartTestStack';
+
+const shop = setUpSandboxShop();
+const makeStore = setUpTestStores();
+const WAIT = { timeout: 8000 };
+jest.setTimeout(30000);
+
+beforeEach(async () => {
+  await shop.control().reset();
+});
+
+function Tabs() {
+  return <Text>tabs</Text>;
+}
+
+type Session = { token: string; customer: Customer; address: SavedAddress };
+
+async function demoSession(): Promise<Session> {
+  const { url, apiUrl, cApiKey, consumerKey, consumerSecret } = shop.sandbox();
+  const token = await sandboxToken(shop, 'demo');
+  const headers = { Authorization: `Bearer ${token}` };
+  const keys = new URLSearchParams({ consumer_key: consumerKey, consumer_secret: consumerSecret });
+  const customer = (await (
+    await fetch(`${apiUrl}/customers/21?${keys}`, { headers })
+  ).json()) as Customer;
+  const list = (await (
+    await fetch(`${url}/api/v2/address/list/${cApiKey}/21`, { headers })
+  ).json()) as {
+    data: { address: SavedAddress[] };
+  };
+  const address = list.data.address.find((a) => a.defaultflag === 1) as SavedAddress;
+  return { token, customer, address };
+}
+
+async function cartOf(id: number, counter: number): Promise<CartEntry[]> {
+  const { apiUrl, consumerKey, consumerSecret } = shop.sandbox();
+  const keys = new URLSearchParams({ consumer_key: consumerKey, consumer_secret: consumerSecret });
+  const product = (await (await fetch(`${apiUrl}/products/${id}?${keys}`)).json()) as Product;
+  return [{ ...product, counter }];
+}
+
+const FLAT_RATE = {
+  id: 1,
+  method_id: 'flat_rate',
+  title: 'Flat rate',
+  settings: { cost: { value: '2.000' } },
+};
+
+async function openPayment(
+  change: { customer?: Customer; tempUserInfo?: { fullname: string; phone: string } } = {},
+) {
+  const session = await demoSession();
+  const cart = await cartOf(101, 6);
+  const store = makeStore({
+    auth: {
+      ...initialAuthState,
+      token: session.token,
+      isLoggedIn: true,
+      currentUser: change.customer ?? session.customer,
+      tempUserInfo: change.tempUserInfo ?? null,
+    },
+    location: { selectedLocation: session.address },
+    cart: { ...initialCartState, cart, shippingMethod: FLAT_RATE },
+  });
+  await renderWithProviders(<CartTestStack home={Tabs} />, { store, withNavigation: false });
+  act(() => cartNavigation.navigate('Payment'));
+  await screen.findByRole('button', { name: 'Confirm & Pay' }, WAIT);
+  return { store, session, cart };
+}
+
+const confirmPay = () => screen.getByRole('button', { name: 'Confirm & Pay' });
+const webView = () => screen.getByTestId('payment-web-view');
+const report = (url: string) =>
+  act(async () => {
+    await webView().props.onNavigationStateChange({ url, loading: false });
+  });
+const resultUrl = (word: string, orderId: unknown) =>
+  `${shop.sandbox().baseUrl.replace(/\/?$/, '/')}api/v2/orders/${word}/${String(orderId)}`;
+const posts = async (path: string) =>
+  (await shop.control().requests(path)).filter((request) => request.method === 'POST');
+
+async function placeOrder() {
+  await waitFor(() => expect(confirmPay()).toBeEnabled(), WAIT);
+  fireEvent.press(confirmPay());
+  await screen.findByTestId('payment-web-view', {}, WAIT);
+  const [created] = await posts('orders/paymentlink');
+  expect(created.status).toBe(200);
+  const orders = await shop.control().requests('orders/paymentlink');
+  expect(orders).toHaveLength(1);
+  const link: string = webView().props.source.uri;
+  return Number(/payment\/(\d+)/.exec(link)?.[1]);
+}
+
+async function shopOrder(session: Session, orderId: number) {
+  const { apiUrl, consumerKey, consumerSecret } = shop.sandbox();
+  const keys = new URLSearchParams({ consumer_key: consumerKey, consumer_secret: consumerSecret });
+  const res = await fetch(`${apiUrl}/orders/${orderId}?${keys}`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+describe('the payment screen', () => {
+  it('shows the shopper, the default address, the instruction and the totals', async () => {
+    const { session } = await openPayment();
+    const user = screen.getByTestId('user-section');
+    expect(within(user).getByText('Sara Al-Mutairi')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('delivery-section')).getByText(String(session.address.address)),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('delivery-instruction')).toHaveTextContent(/delivered the same day/);
+    expect(screen.getByRole('radio', { name: 'KNET' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Card' })).not.toBeChecked();
+    expect(screen.getByTestId('overview-items')).toHaveTextContent(/^6 Items/);
+    expect(screen.getByTestId('overview-delivery')).toHaveTextContent('KWD 1.000');
+    expect(screen.queryByTestId('overview-discount')).toBeNull();
+  });
+
+  it('asks a guest for the name, and refuses the word guest as a name', async () => {
+    const session = await demoSession();
+    await openPayment({
+      customer: { ...session.customer, first_name: 'Guest', last_name: 'Guest', phone: '' },
+    });
+    expect(
+      within(screen.getByTestId('user-section')).getByText('Full name required'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Phone number required')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout-blocker')).toHaveTextContent('Phone number is required.');
+    expect(confirmPay()).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Edit details/ }));
+    fireEvent.changeText(screen.getByLabelText('Enter your name'), 'guest house');
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Name cannot be guest')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Enter your name'), 'Noor Al-Sabah');
+    fireEvent.changeText(screen.getByLabelText('Enter your phone no.'), '+96555500011');
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('user-section')).getByText('Noor Al-Sabah'),
+      ).toBeOnTheScreen(),
+    );
+    expect(screen.getByText('+96555500011')).toBeOnTheScreen();
+    await waitFor(() => expect(confirmPay()).toBeEnabled());
+  });
+
+  it('keeps Confirm & Pay off until the delivery fee is known, and fetches it again on pull', async () => {
+    await shop.control().addFault({ route: 'orders/deliveryfee', kind: 'http500' });
+    await openPayment();
+    expect(screen.getByTestId('checkout-blocker')).toHaveTextContent(
+      'Delivery fee unavailable. Please try again later.',
+    );
+    expect(screen.getByTestId('overview-total')).toHaveTextContent('—');
+    expect(confirmPay()).toBeDisabled();
+
+    await shop.control().clearFaults();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(confirmPay()).toBeEnabled(), WAIT);
+    expect(screen.getByTestId('overview-delivery')).toHaveTextContent('KWD 1.000');
+  });
+
+  it('checks coupon codes and carries the applied one into the order', async () => {
+    const { session } = await openPayment();
+    const field = () => screen.getByLabelText('Coupon Code');
+    const apply = () => fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+    apply();
+    expect(await screen.findByText('*Required')).toBeOnTheScreen();
+    expect(await shop.control().requests('/wc/v3/coupons')).toHaveLength(0);
+
+    for (const [code, message] of [
+      ['WELCOME10', 'Invalid coupon'],
+      ['eid2025', 'Coupon has expired'],
+      ['freegift', 'Invalid coupon'],
+    ]) {
+      fireEvent.changeText(field(), code);
+      apply();
+      expect(await screen.findByText(message, {}, WAIT)).toBeOnTheScreen();
+    }
+    const before = screen.getByTestId('overview-total').props.children;
+    fireEvent.changeText(field(), 'welcome10');
+    apply();
+    expect(await screen.findByTestId('applied-coupon', {}, WAIT)).toHaveTextContent(/welcome10/);
+    expect(screen.getByTestId('overview-discount')).toBeOnTheScreen();
+    expect(screen.getByTestId('overview-total').props.children).not.toEqual(before);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Card' }));
+    expect(screen.getByRole('radio', { name: 'Card' })).toBeChecked();
+    const orderId = await placeOrder();
+    const order = await shopOrder(session, orderId);
+    expect(order.coupon_lines).toEqual([expect.objectContaining({ code: 'welcome10' })]);
+    expect(order.payment_method).toBe('card');
+    expect(order.shipping_lines).toEqual([
+      expect.objectContaining({ method_id: 'flat_rate:1', total: '1.000' }),
+    ]);
+    expect(order.line_items).toEqual([expect.objectContaining({ product_id: 101, quantity: 6 })]);
+  });
+
+  it('settles a paid order once: one report to the shop, the cart emptied, the status shown', async () => {
+    const { store } = await openPayment();
+    const orderId = await placeOrder();
+    await shop.control().pay(orderId, 'success');
+    await report(resultUrl('success', orderId));
+    await report(resultUrl('success', orderId));
+
+    await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'OrderDetail']), WAIT);
+    expect(topParams()).toEqual({ orderId });
+    expect(store.getState().cart.cart).toEqual([]);
+    expect(await posts('orders/msuccess')).toHaveLength(1);
+    expect(await screen.findByText('Order confirmed', {}, WAIT)).toBeOnTheScreen();
+    expect(screen.getByText('Processing')).toBeOnTheScreen();
+  });
+
+  it('ignores addresses that are not the shop’s order return pages', async () => {
+    await openPayment();
+    const orderId = await placeOrder();
+    await report(`https://knet.example/api/v2/orders/success/${orderId}`);
+    await report(`${shop.sandbox().baseUrl.replace(/\/?$/, '/')}payment/${orderId}?ref=x`);
+    expect(await posts('orders/m')).toHaveLength(0);
+    expect(stackRoutes()).toEqual(['HomeBottomTab', 'Payment']);
+  });
+
+  it('cancels a declined payment and goes back to the tabs with the cart kept', async () => {
+    const { store, cart } = await openPayment();
+    const orderId = await placeOrder();
+    await shop.control().pay(orderId, 'failed');
+    await report(resultUrl('failed', orderId));
+    await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab']), WAIT);
+    expect((await posts('orders/m')).map((r) => r.path.split('/')[4])).toEqual([
+      'mfailed',
+      'mcancel',
+    ]);
+    expect((await shop.control().order(orderId)).status).toBe('cancelled');
+    expect(store.getState().cart.cart).toEqual(cart);
+  });
+
+  it.each([
+    ['cancelled by the shop', null, ['HomeBottomTab'], null],
+    [
+      'refused by the shop',
+      { kind: 'json' as const, status: 409, body: { statusCode: 409 } },
+      ['HomeBottomTab', 'Payment'],
+      null,
+    ],
+    [
+      'not sent at all',
+      { kind: 'drop' as const },
+      ['HomeBottomTab', 'Payment'],
+      'Cancellation Error',
+    ],
+  ])('closes the sheet with a cancel %s', async (_case, fault, routes, banner) => {
+    const { store, cart } = await openPayment();
+    await placeOrder();
+    if (fault) await shop.control().addFault({ route: 'orders/mcancel', ...fault });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    });
+    await waitFor(async () => expect(await posts('orders/mcancel')).toHaveLength(1), WAIT);
+    await waitFor(() => expect(stackRoutes()).toEqual(routes), WAIT);
+    if (banner) expect(await screen.findByText(banner, {}, WAIT)).toBeOnTheScreen();
+    if (routes.length === 2) expect(screen.getByTestId('payment-web-view')).toBeOnTheScreen();
+    expect(store.getState().cart.cart).toEqual(cart);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'http500' as const }],
+    [
+      'an answer without a payment page',
+      { kind: 'json' as const, status: 200, body: { statusCode: 200, data: { order_id: 9 } } },
+    ],
+  ])('says so when the order cannot be created (%s) and keeps the cart', async (_case, fault) => {
+    await shop.control().addFault({ route: 'orders/paymentlink', ...fault });
+    const { store, cart } = await openPayment();
+    await waitFor(() => expect(confirmPay()).toBeEnabled(), WAIT);
+    fireEvent.press(confirmPay());
+    expect(
+      await screen.findByText(
+        'There was an issue connecting with server. Please try again later.',
+        {},
+        WAIT,
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('payment-web-view')).toBeNull();
+    await waitFor(() => expect(confirmPay()).toBeEnabled());
+    expect(store.getState().cart.cart).toEqual(cart);
+  });
+
+  it('opens the address book from the delivery section', async () => {
+    await openPayment();
+    fireEvent.press(screen.getByRole('button', { name: /^Choose address/ }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'Payment', 'MyAddress']));
+  });
+});
