@@ -5,10 +5,9 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { cardLabels, type Content, NotMeasured, prepareTiming, timePress } from './pressTiming';
+import { cardLabels, NotMeasured, prepareTiming, timePress } from './pressTiming';
 import { appRoot, exportWeb } from './webBuild';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { type RunningSandbox, startSandbox } from '../sandbox';
@@ -83,7 +82,6 @@ const scenarios: Scenario[] = [
     label: 'cart',
     screens: ['cart/CartScreen/CartScreen.tsx'],
     async run({ page }) {
-      if (process.env.DBG) console.log(await page.evaluate(`[...document.querySelectorAll('[data-testid^="cart-item-"]')].map(e=>{const r=e.getBoundingClientRect();return [e.dataset.testid, r.x,r.y,r.width,r.height, e.checkVisibility({opacityProperty:true,visibilityProperty:true})].join(',')}).slice(0,3)`));
       const ms = await timePress(page, tab(page, 'Cart'), { css: '[data-testid^="cart-item-"]' });
       await tab(page, 'Shop').click();
       return ms;

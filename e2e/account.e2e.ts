@@ -40,6 +40,17 @@ describe('signing in from the profile', () => {
   it('marks a wrong password and an unknown address under the password field', async () => {
     const page = await freshApp();
     await openLogin(page);
+    // The keyboard's own flow: Enter moves on to the password, Enter there submits.
+    const form = page.getByTestId('login-screen');
+    await form.getByLabel('Enter your email').fill(DEMO);
+    await form.getByLabel('Enter your email').press('Enter');
+    expect(
+      await form.getByLabel('Enter password').evaluate((el) => el === document.activeElement),
+    ).toBe(true);
+    await page.keyboard.type('not-the-password');
+    await page.keyboard.press('Enter');
+    await page.getByText('Invalid email/username or password').waitFor();
+
     for (const [email, password] of [
       [DEMO, 'not-the-password'],
       ['nobody@pelnorica.test', DEMO_PASSWORD],
@@ -102,11 +113,12 @@ describe('signing up', () => {
     const page = await freshApp();
     const email = `huda.${Date.now()}@pelnorica.test`;
     const fill = async (address: string) => {
-      await page.getByLabel('Enter your name').fill('huda Al-Kandari');
-      await page.getByLabel('Enter your email').fill(address);
-      await page.getByLabel('Enter password', { exact: true }).fill('Sweet-Tooth-1');
-      await page.getByLabel('Confirm password').fill('Sweet-Tooth-1');
-      await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+      const form = page.getByTestId('signup-screen');
+      await form.getByLabel('Enter your name').fill('huda Al-Kandari');
+      await form.getByLabel('Enter your email').fill(address);
+      await form.getByLabel('Enter password', { exact: true }).fill('Sweet-Tooth-1');
+      await form.getByLabel('Confirm password').fill('Sweet-Tooth-1');
+      await form.getByRole('button', { name: 'Sign Up', exact: true }).click();
     };
     await openLogin(page);
     await page.getByRole('link', { name: 'Sign Up' }).click();

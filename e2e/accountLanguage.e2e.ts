@@ -33,22 +33,26 @@ async function cartBadge(name: string): Promise<string> {
 }
 
 /** Settings from the profile, pick a language, Confirm; the page reloads. */
-async function confirmLanguage(profile: string, settings: string, label: string) {
+async function confirmLanguage(
+  labels: { profile: string; settings: string; confirm: string },
+  language: string,
+) {
+  const { profile, settings, confirm } = labels;
   await page.getByRole('tab', { name: profile }).click();
   await page.getByRole('button', { name: new RegExp(`^${settings},`) }).click();
   await page.getByTestId('settings-screen').waitFor();
-  const radio = page.getByRole('radio', { name: label });
+  const radio = page.getByRole('radio', { name: language });
   await radio.click();
   expect(await radio.getAttribute('aria-checked')).toBe('true');
   const reloaded = page.waitForEvent('load');
-  await page.getByRole('button', { name: settings === 'Settings' ? 'Confirm' : 'تأكيد' }).click();
+  await page.getByRole('button', { name: confirm }).click();
   await reloaded;
   await waitForApp(page);
 }
 
 async function backArrowTransform(): Promise<string> {
   return page
-    .getByRole('button', { name: /^(Back|رجوع|عودة|الرجوع)$/ })
+    .getByRole('button', { name: /^(Back|رجوع)$/ })
     .locator('svg')
     .first()
     .evaluate((svg) => {
@@ -70,7 +74,7 @@ it('switches to Arabic right to left and back to English, keeping the cart and t
   await page.getByRole('button', { name: 'Add one' }).first().click();
   expect(await cartBadge('Cart')).toBe('1');
 
-  await confirmLanguage('Profile', 'Settings', 'Arabic');
+  await confirmLanguage({ profile: 'Profile', settings: 'Settings', confirm: 'Confirm' }, 'Arabic');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   expect(await tabLabels()).toEqual(
     expect.arrayContaining([
@@ -90,9 +94,12 @@ it('switches to Arabic right to left and back to English, keeping the cart and t
     'true',
   );
   expect(await backArrowTransform()).toMatch(/^matrix\(-1, 0, 0, 1/);
-  await page.getByRole('button', { name: /^(Back|رجوع|عودة|الرجوع)$/ }).click();
+  await page.getByRole('button', { name: /^(Back|رجوع)$/ }).click();
 
-  await confirmLanguage('الملف الشخصي', 'الإعدادات', 'English');
+  await confirmLanguage(
+    { profile: 'الملف الشخصي', settings: 'الإعدادات', confirm: 'تأكيد' },
+    'English',
+  );
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   expect(await tabLabels()).toEqual(
     expect.arrayContaining([expect.stringContaining('Shop'), expect.stringContaining('Profile')]),

@@ -1,13 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  control,
-  DEMO,
-  openApp,
-  openLogin,
-  posts,
-  submitLogin,
-} from './accountShopper';
+import { control, DEMO, openApp, openLogin, posts, submitLogin } from './accountShopper';
 import { launchBrowser } from './browser';
 
 let browser: Browser;
@@ -33,12 +26,13 @@ it('resets a forgotten password with the e-mailed code and signs in with the new
   expect(await page.getByRole('heading', { name: 'Forgot Password' }).isVisible()).toBe(true);
 
   // An address without an account first.
-  await page.getByLabel('Enter your email').fill('nobody@pelnorica.test');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  const request = page.getByTestId('forgot-password-screen');
+  await request.getByLabel('Enter your email').fill('nobody@pelnorica.test');
+  await request.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('No user found with this email address.').waitFor();
 
-  await page.getByLabel('Enter your email').fill(DEMO);
-  await page.getByRole('button', { name: 'Continue' }).dblclick();
+  await request.getByLabel('Enter your email').fill(DEMO);
+  await request.getByRole('button', { name: 'Continue' }).dblclick();
   await page.getByTestId('verify-code-screen').waitFor();
   expect(await page.getByRole('heading', { name: 'Verify Code' }).isVisible()).toBe(true);
   expect(await posts('bdpwr/v1/reset-password')).toHaveLength(2);
@@ -46,27 +40,31 @@ it('resets a forgotten password with the e-mailed code and signs in with the new
   expect(code).toMatch(/^\d{4}$/);
 
   // No message under the cells before the first Continue.
-  const cells = page.getByLabel('Verification code');
+  const verify = page.getByTestId('verify-code-screen');
+  const cells = verify.getByLabel('Verification code');
   await cells.fill('12');
   expect(await page.getByText('*All fields required').count()).toBe(0);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await verify.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('*All fields required').waitFor();
 
   await cells.fill(code === '1111' ? '2222' : '1111');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByText(/^The reset code provided is not valid\. You have 2 attempts remaining\.$/).waitFor();
+  await verify.getByRole('button', { name: 'Continue' }).click();
+  await page
+    .getByText(/^The reset code provided is not valid\. You have 2 attempts remaining\.$/)
+    .waitFor();
 
   await cells.fill(code ?? '');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await verify.getByRole('button', { name: 'Continue' }).click();
   await page.getByTestId('reset-password-screen').waitFor();
   expect(await page.getByRole('heading', { name: 'Reset Password' }).isVisible()).toBe(true);
 
-  await page.getByLabel('Enter password', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByLabel('Confirm password').fill(`${NEW_PASSWORD}!`);
-  await page.getByRole('button', { name: 'Reset Password' }).click();
+  const reset = page.getByTestId('reset-password-screen');
+  await reset.getByLabel('Enter password', { exact: true }).fill(NEW_PASSWORD);
+  await reset.getByLabel('Confirm password').fill(`${NEW_PASSWORD}!`);
+  await reset.getByRole('button', { name: 'Reset Password' }).click();
   await page.getByText('The passwords do not match.').waitFor();
-  await page.getByLabel('Confirm password').fill(NEW_PASSWORD);
-  await page.getByRole('button', { name: 'Reset Password' }).click();
+  await reset.getByLabel('Confirm password').fill(NEW_PASSWORD);
+  await reset.getByRole('button', { name: 'Reset Password' }).click();
   await page.getByText('Woohoo! Password is successfully changed').waitFor();
   expect(await posts('bdpwr/v1/set-password')).toHaveLength(1);
 

@@ -44,9 +44,10 @@ export async function openLogin(page: Page) {
 }
 
 export async function submitLogin(page: Page, email: string, password: string) {
-  await page.getByLabel('Enter your email').fill(email);
-  await page.getByLabel('Enter password').fill(password);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  const form = page.getByTestId('login-screen');
+  await form.getByLabel('Enter your email').fill(email);
+  await form.getByLabel('Enter password').fill(password);
+  await form.getByRole('button', { name: 'Log In', exact: true }).click();
 }
 
 /** POSTs the shop received on a path (browsers also send an OPTIONS before each). */

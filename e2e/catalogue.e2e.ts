@@ -27,6 +27,19 @@ afterAll(async () => {
 // The seeded shop: eleven categories of fourteen products, most popular category first.
 const FIRST_SECTIONS = ['Ice Cream & Frozen Treats', 'Gift Boxes'];
 
+/** Back through the stack to the shop tab, whatever the journey before left open. */
+async function backToShop() {
+  for (let i = 0; i < 5; i += 1) {
+    const back = page.getByRole('button', { name: 'Back' });
+    if ((await back.count()) === 0) break;
+    await back.last().click();
+    await page.waitForTimeout(300);
+  }
+  await page.getByRole('tab', { name: 'Shop' }).click();
+}
+
+beforeEach(() => backToShop());
+
 describe('a shopper browsing the shop', () => {
   it('is welcomed, asked for a location, and sees banners, chips and the first two sections', async () => {
     await expect(page.getByRole('heading', { name: 'Welcome' }).isVisible()).resolves.toBe(true);
@@ -82,8 +95,8 @@ describe('a shopper browsing the shop', () => {
     expect(pages.map((query) => query.page)).toEqual(['1', '2', '3']);
     expect(pages.every((query) => query.category === '25' && query.orderby === 'title')).toBe(true);
     expect(pages.every((query) => query.per_page === undefined)).toBe(true);
-    expect(await grid.getByRole('button', { name: 'Add one' }).count()).toBe(14);
-    await page.getByRole('button', { name: 'Back' }).click();
+    // One heart per card, in stock or not.
+    expect(await grid.getByRole('button', { name: 'Add to wishlist' }).count()).toBe(14);
   });
 
   it('opens a banner: its own products, no title and no request', async () => {
@@ -97,7 +110,6 @@ describe('a shopper browsing the shop', () => {
     await scrollDown(page, grid, 1500);
     await page.waitForTimeout(300);
     expect(await productRequests()).toHaveLength(0);
-    await page.getByRole('button', { name: 'Back' }).click();
   });
 });
 
@@ -119,8 +131,8 @@ describe('a shopper choosing a product', () => {
     await expect(page.getByRole('heading', { name: productName }).isVisible()).resolves.toBe(true);
     for (let i = 0; i < 3; i += 1) await detail.getByRole('button', { name: 'Remove one' }).click();
     await detail.getByLabel('Quantity 0').waitFor();
+    await backToShop();
     await expect(eventuallyText(() => tabBadge(page, 'Cart'), '')).resolves.toBe('');
-    await page.getByRole('button', { name: 'Back' }).click();
     // Back on the card: no count and no minus once it is out of the cart.
     expect(await section.getByRole('button', { name: 'Remove one' }).count()).toBe(0);
   });
@@ -132,7 +144,7 @@ describe('a shopper choosing a product', () => {
 
     await section.getByRole('button', { name: /Chocolate Ice Cream/ }).first().click();
     await page.getByRole('button', { name: 'Remove from wishlist' }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await backToShop();
 
     await page.getByRole('tab', { name: 'Wishlist' }).click();
     const wishlist = page.getByTestId('wishlist-grid');

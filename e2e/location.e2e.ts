@@ -82,6 +82,15 @@ async function tokenOf(username: string): Promise<string> {
   return answer.token;
 }
 
+/** What the sandbox's geocoder says is at a point, without the plus code the app takes off. */
+async function addressAt(latlng: string): Promise<string> {
+  const key = sandboxSetting('SANDBOX_GEOCODING_API_KEY');
+  const answer = (await fetchJson(
+    `/maps/api/geocode/json?latlng=${latlng}&key=${key}&language=en`,
+  )) as { results: { formatted_address: string }[] };
+  return answer.results[0].formatted_address.replace(/^\w{1,4}\+\w{1,4}, /, '');
+}
+
 const geocodeLookups = async () =>
   (await control.requests('/maps/api/geocode/json')).filter((r) => r.method === 'GET');
 
@@ -244,12 +253,25 @@ it('without the permission shows "Access denied", and the map still drags and lo
     () => shownAddress(page).innerText(),
     (text) => text === 'Kuwait City, Kuwait',
   );
-  await dragMap(page, -60, -60);
+  const before = (await geocodeLookups()).length;
+  await dragMap(page, -120, 90);
+  const [last] = (
+    await eventually(
+      () => geocodeLookups(),
+      (list) => list.length > before,
+    )
+  ).slice(-1);
+  const [latitude, longitude] = last.query.latlng.split(',').map(Number);
+  // Dragged down and to the left: the centre moved north and east.
+  expect(latitude).toBeGreaterThan(29.3759);
+  expect(longitude).toBeGreaterThan(47.9774);
+  const expected = await addressAt(last.query.latlng);
+  expect(expected).not.toBe('Kuwait City, Kuwait');
   await eventually(
     () => shownAddress(page).innerText(),
-    (text) => text !== 'Kuwait City, Kuwait' && text !== '',
+    (text) => text === expected,
   );
-  expect(await shownAddress(page).innerText()).toMatch(/^[A-Z][\w -]+, Kuwait$/);
+  expect(await shownAddress(page).innerText()).toBe(expected);
   await page.context().close();
 });
 

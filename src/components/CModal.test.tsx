@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Platform, StyleSheet, Text } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 import { createInstance } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
+import { Modal, Platform, StyleSheet, Text } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { en } from '@/i18n/en';
 
 import { widthToDp } from '../theme';
 import { CModal, type CModalProps, CModalType, type CModalTypeName } from './CModal';
+import { en } from '@/i18n/en';
 
 // The sheet's open animation runs on timers; let it finish inside act.
 beforeEach(() => jest.useFakeTimers());

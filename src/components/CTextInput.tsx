@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FontedText } from './FontedText';
 import { isRTL } from '@/platform/layoutDirection';
 import {
   AppFonts,
@@ -20,8 +21,6 @@ import {
   useWidgetTheme,
   widthToDp,
 } from '@/theme';
-
-import { FontedText } from './FontedText';
 
 export type CTextInputProps = TextInputProps & {
   refField?: Ref<TextInput>;

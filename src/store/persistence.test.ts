@@ -143,6 +143,22 @@ describe('restore', () => {
     expect(state.wishList.wishes).toEqual([]);
   });
 
+  it('keeps the other slices when the stored text of one slice is damaged', async () => {
+    const copy = storedCopy({
+      cart: { cart: [{ id: 1, counter: 2 }] },
+      wishList: { wishes: [{ id: 3 }] },
+    });
+    const outer = JSON.parse(copy['persist:root']);
+    outer.cart = '{"cart":[{"id":1,"cou';
+    const storage = memoryStorage({ 'persist:root': JSON.stringify(outer) });
+    const { store, flush } = await launch(createAppStorage(storage, noSecrets));
+    expect(store.getState().cart.cart).toEqual([]);
+    expect(store.getState().wishList.wishes).toEqual([{ id: 3 }]);
+    // The copy written back is whole again.
+    await flush();
+    expect(storedSlice(storage, 'cart')).toEqual({ cart: [] });
+  });
+
   const user = { id: 7, first_name: 'Noor' };
   it.each([
     ['a sign-in without its token', { token: null, isLoggedIn: true, currentUser: user }],

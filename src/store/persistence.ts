@@ -54,6 +54,19 @@ function parse(text: string | null): Plain | null {
   }
 }
 
+/**
+ * Reads a stored text for the persistence library: the whole copy, then each slice in it. A slice
+ * whose text is damaged comes back as nothing, so it starts fresh without taking the other slices
+ * with it; a copy that cannot be read at all still starts the app as on a first launch.
+ */
+export function readStoredText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The keystore's answer, or a failure once the limit has passed without one. */
 function withinLimit<T>(answer: Promise<T>, limitMs: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {

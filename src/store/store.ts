@@ -2,7 +2,13 @@ import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
-import { createAppStorage, mergeStoredState, PERSIST_KEY, PERSISTED_SLICES } from './persistence';
+import {
+  createAppStorage,
+  mergeStoredState,
+  PERSIST_KEY,
+  PERSISTED_SLICES,
+  readStoredText,
+} from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import { AppApi } from '../api/AppApi';
 // Every endpoint group and request action is registered together with the store.
@@ -15,6 +21,7 @@ export function makePersistedReducer(storage: Storage = createAppStorage()) {
       storage,
       whitelist: [...PERSISTED_SLICES],
       stateReconciler: mergeStoredState,
+      deserialize: readStoredText,
       // The library's default 5 s restore timer is never cleared.
       timeout: 0,
     },

@@ -1,11 +1,10 @@
 import * as Sentry from '@sentry/react-native';
 
-import { configure, getConfig } from '@/api/config';
-import { shopApiAddress } from '@/api/shopAddress';
-
 import { errorReporter } from './errorReporter.native';
 import { FILTERED } from './scrub';
 import { KEPT_REPORTS } from './types';
+import { configure, getConfig } from '@/api/config';
+import { shopApiAddress } from '@/api/shopAddress';
 
 const init = jest.mocked(Sentry.init);
 const original = getConfig();

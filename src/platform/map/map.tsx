@@ -99,8 +99,6 @@ export function MapView({
         animation.current = requestAnimationFrame(step);
       },
     }),
-    // The handle only reaches for refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
@@ -132,7 +130,6 @@ export function MapView({
           }
         },
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 

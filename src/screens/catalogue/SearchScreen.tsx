@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductGrid } from './ProductGrid';
 import { standardGridLayout } from './productGridLayout';
+import { requestFailure } from './requestFailure';
 import { useLazyGetProductsPerSearchQuery } from '@/api/ProductApi';
 import type { Product } from '@/api/productRecords';
 import { ActivityLoader, BackButton, EmptyMessageWithIcon } from '@/components';
@@ -90,7 +91,7 @@ export function SearchScreen({ navigation }: Props) {
         setResults(found.slice(0, SEARCH_RESULT_COUNT));
       } catch (error) {
         // The last results stay; the typed text stays in the bar.
-        reportError(error);
+        reportError(requestFailure(error, 'Product search'));
         showDangerBanner({
           title: 'Something went wrong',
           description: "Couldn't perform the search at the moment. Please try again later.",

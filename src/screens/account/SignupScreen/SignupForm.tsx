@@ -163,6 +163,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
+    // Wrapped lines stand at the bottom too.
+    alignContent: 'flex-end',
     alignItems: 'flex-end',
     marginTop: heightToDp(24),
   },

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { CartTestStack, stackRoutes } from '../cartTestStack';
 import type { Product } from '@/api/productRecords';
 import { type CartEntry, initialCartState } from '@/store/slices';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setUpSandboxShop } from '@/test/sandboxShop';
 import { sandboxToken, setUpTestStores, signedInAuth } from '@/test/storesForTests';
 import { currencyFormatter } from '@/utils';
-
-import { CartTestStack, stackRoutes } from '../cartTestStack';
 
 jest.mock('@/platform/device', () => ({ isTablet: () => false, getUniqueId: async () => 'x' }));
 

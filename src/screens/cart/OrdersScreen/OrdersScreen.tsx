@@ -1,10 +1,11 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SERVER_PROBLEM } from '../cartMessages';
 import { LISTED_ORDER_STATUSES, orderDate } from '../orderStatus';
+import { ReloadButton } from '../ReloadButton';
 import { isLastPage, listedOrders, type OrderPages, withPage } from './orderPages';
 import { OrderRow } from './OrderRow';
 import { type Order, useGetOrdersQuery } from '@/api/OrderApi';
@@ -63,6 +64,11 @@ export function OrdersScreen() {
       setRefreshing(false);
     }
   }, [refetch]);
+
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    navigation.setOptions({ headerRight: () => <ReloadButton onPress={() => void onRefresh()} /> });
+  }, [navigation, onRefresh]);
 
   const renderOrder = useCallback(
     ({ item }: { item: Order }) => (

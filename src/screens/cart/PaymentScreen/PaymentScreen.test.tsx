@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
+import { cartNavigation, CartTestStack, stackRoutes, topParams } from '../cartTestStack';
 import type { Customer } from '@/api/customerRecords';
 import type { SavedAddress } from '@/api/LocationApi';
 import type { Product } from '@/api/productRecords';
@@ -9,8 +10,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { setUpSandboxShop } from '@/test/sandboxShop';
 import { sandboxToken, setUpTestStores } from '@/test/storesForTests';
 
-import { cartNavigation, CartTestStack, stackRoutes, topParams } from '../cartTestStack';
-
 const shop = setUpSandboxShop();
 const makeStore = setUpTestStores();
 const WAIT = { timeout: 8000 };
@@ -18,6 +17,7 @@ jest.setTimeout(30000);
 
 beforeEach(async () => {
   await shop.control().reset();
+  await shop.control().setState({ stock: { 101: 50 } });
 });
 
 function Tabs() {
@@ -93,6 +93,7 @@ const posts = async (path: string) =>
 async function placeOrder() {
   await waitFor(() => expect(confirmPay()).toBeEnabled(), WAIT);
   fireEvent.press(confirmPay());
+  await waitFor(async () => expect(await posts('orders/paymentlink')).toHaveLength(1), WAIT);
   await screen.findByTestId('payment-web-view', {}, WAIT);
   const [created] = await posts('orders/paymentlink');
   expect(created.status).toBe(200);
@@ -123,7 +124,7 @@ describe('the payment screen', () => {
     expect(screen.getByRole('radio', { name: 'KNET' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Card' })).not.toBeChecked();
     expect(screen.getByTestId('overview-items')).toHaveTextContent(/^6 Items/);
-    expect(screen.getByTestId('overview-delivery')).toHaveTextContent('KWD 1.000');
+    expect(screen.getByTestId('overview-delivery')).toHaveTextContent(/KWD 1\.000$/);
     expect(screen.queryByTestId('overview-discount')).toBeNull();
   });
 
@@ -136,7 +137,9 @@ describe('the payment screen', () => {
       within(screen.getByTestId('user-section')).getByText('Full name required'),
     ).toBeOnTheScreen();
     expect(screen.getByText('Phone number required')).toBeOnTheScreen();
-    expect(screen.getByTestId('checkout-blocker')).toHaveTextContent('Phone number is required.');
+    expect(screen.getByTestId('checkout-blocker')).toHaveTextContent(
+      /^Phone number is required\.$/,
+    );
     expect(confirmPay()).toBeDisabled();
 
     fireEvent.press(screen.getByRole('button', { name: /^Edit details/ }));
@@ -161,7 +164,7 @@ describe('the payment screen', () => {
     expect(screen.getByTestId('checkout-blocker')).toHaveTextContent(
       'Delivery fee unavailable. Please try again later.',
     );
-    expect(screen.getByTestId('overview-total')).toHaveTextContent('—');
+    expect(screen.getByTestId('overview-total')).toHaveTextContent(/—$/);
     expect(confirmPay()).toBeDisabled();
 
     await shop.control().clearFaults();
@@ -169,7 +172,7 @@ describe('the payment screen', () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await waitFor(() => expect(confirmPay()).toBeEnabled(), WAIT);
-    expect(screen.getByTestId('overview-delivery')).toHaveTextContent('KWD 1.000');
+    expect(screen.getByTestId('overview-delivery')).toHaveTextContent(/KWD 1\.000$/);
   });
 
   it('checks coupon codes and carries the applied one into the order', async () => {
@@ -212,8 +215,15 @@ describe('the payment screen', () => {
     const { store } = await openPayment();
     const orderId = await placeOrder();
     await shop.control().pay(orderId, 'success');
-    await report(resultUrl('success', orderId));
-    await report(resultUrl('success', orderId));
+    // The page reports its return address twice (a redirect and the load), then once more later.
+    const reportState = webView().props.onNavigationStateChange;
+    const state = { url: resultUrl('success', orderId), loading: false };
+    await act(async () => {
+      await Promise.all([reportState(state), reportState(state)]);
+    });
+    await act(async () => {
+      await reportState(state);
+    });
 
     await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'OrderDetail']), WAIT);
     expect(topParams()).toEqual({ orderId });

@@ -26,6 +26,7 @@ import { PaymentRadio } from './PaymentRadio';
 import { createOrderSettlement, PAYMENT_SUCCESS, paymentResultWord } from './paymentResult';
 import { PaymentSection } from './PaymentSection';
 import { UserInfoForm } from './UserInfoForm';
+import { AppApi } from '@/api/AppApi';
 import {
   type Coupon as CouponRecord,
   useGetDeliveryFeeQuery,
@@ -59,7 +60,7 @@ import {
   type TempUserInfo,
   updateTempUserInfo,
 } from '@/store/slices';
-import { Colors, CommonStyles, heightToDp, widthToDp } from '@/theme';
+import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '@/theme';
 
 const CANCELLATION_ERROR = {
   title: 'Cancellation Error',
@@ -214,6 +215,8 @@ export function PaymentScreen() {
   const handleAfterPayment = useCallback(
     (id: OrderId) => {
       dispatch(emptyCart());
+      // A My Orders page kept from before would not list the order just paid.
+      dispatch(AppApi.util.invalidateTags(['Orders']));
       navigation.dispatch(StackActions.replace(AppRoutes.OrderDetail, { orderId: id }));
     },
     [dispatch, navigation],
@@ -375,6 +378,18 @@ export function PaymentScreen() {
             customTextStyle={styles.blocker}
           />
         ) : null}
+        {feeUnknown && !missingDetails ? (
+          // Pull-to-refresh does the same; a browser has no pull gesture.
+          <FontedText
+            text={t('Reload')}
+            accessibilityRole="button"
+            onTextPress={() => void onRefresh()}
+            fontFamily={AppFonts.PoppinsSemiBold600}
+            fontSize={widthToDp(14)}
+            color={Colors.primary}
+            customTextStyle={styles.reload}
+          />
+        ) : null}
         <Button
           testID="confirm-pay"
           title={t('ConfirmPay')}
@@ -412,4 +427,5 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.gray2,
   },
   blocker: { textAlign: 'center', marginBottom: heightToDp(8) },
+  reload: { alignSelf: 'center', paddingBottom: heightToDp(8) },
 });

@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.gray2,
   },
   stepper: { alignSelf: 'flex-start' },
-  countBox: { flex: 0, width: widthToDp(50) },
+  countBox: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: widthToDp(50) },
   heading: { marginTop: heightToDp(16), marginBottom: heightToDp(6) },
   headerActions: {
     flexDirection: 'row',

@@ -16,6 +16,7 @@ import { ShopSkeleton } from './placeholders';
 import { PopupNotice } from './PopupNotice';
 import { productsPerSection, type Section, sectionProductsArg } from './sectionBatches';
 import { ShopHeader } from './ShopHeader';
+import { requestFailure } from '../requestFailure';
 import { type FetchSection, useSectionBatches } from './useSectionBatches';
 import { readNoticeAnswer } from '@/api/isNoticeActive';
 import { fetchBanners } from '@/api/productActions';
@@ -107,7 +108,12 @@ export function ShopScreen({ navigation }: Props) {
 
   const [fetchProducts] = useLazyGetProductsPerCategoryQuery();
   const fetchSection = useCallback<FetchSection>(
-    (category) => fetchProducts(sectionProductsArg(category.id, tablet)).unwrap(),
+    (category) =>
+      fetchProducts(sectionProductsArg(category.id, tablet))
+        .unwrap()
+        .catch((failure: unknown) => {
+          throw requestFailure(failure, `Products of category ${category.id}`);
+        }),
     [fetchProducts, tablet],
   );
   const { sections, sectionsLoading, loadingMore, onScroll, onLayout, onContentSizeChange } =

@@ -7,6 +7,7 @@ import { areaName, searchAreas } from './areaSearch';
 import type { DeliveryArea } from '@/api/LocationApi';
 import { CTextInput, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { isRTL } from '@/platform/layoutDirection';
 import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '@/theme';
 import { sameId } from '@/utils/sameId';
 
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: widthToDp(16),
     height: heightToDp(52),
   },
-  boxText: { flex: 1, textAlign: 'left' },
+  boxText: { flex: 1, textAlign: isRTL() ? 'right' : 'left' },
   error: { fontSize: widthToDp(12), textAlign: 'left', marginTop: heightToDp(4) },
   overlay: {
     flex: 1,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { PinSVG, TrashSVG } from '@/pictures';
+import { isRTL } from '@/platform/layoutDirection';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 
 export type AddressProps = {
@@ -101,7 +102,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   texts: { flex: 1, marginStart: widthToDp(10) },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, textAlign: 'left' },
+  // Text starts where the reading starts, also for an English address in Arabic.
+  title: { flexShrink: 1, textAlign: isRTL() ? 'right' : 'left' },
   tag: {
     marginStart: widthToDp(8),
     paddingHorizontal: widthToDp(8),
@@ -109,6 +111,6 @@ const styles = StyleSheet.create({
     borderRadius: widthToDp(4),
     backgroundColor: Colors.primary,
   },
-  location: { marginTop: heightToDp(4), textAlign: 'left' },
+  location: { marginTop: heightToDp(4), textAlign: isRTL() ? 'right' : 'left' },
   bin: { paddingHorizontal: widthToDp(14), paddingVertical: heightToDp(14) },
 });

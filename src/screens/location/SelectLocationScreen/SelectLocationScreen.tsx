@@ -25,6 +25,7 @@ import { CurrentLMarkerSVG, CurrentLocationSVG, MarkerSVG } from '@/pictures';
 import { showAlert } from '@/platform/alert';
 import { showDangerBanner } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';
+import { isRTL } from '@/platform/layoutDirection';
 import { locationService } from '@/platform/location';
 import { type MapHandle, MapView, type Region } from '@/platform/map';
 import { AppFonts, Colors, getScreenSize, heightToDp, widthToDp } from '@/theme';
@@ -175,7 +176,7 @@ const MARKER_HEIGHT = heightToDp(48);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   mapArea: { flex: 1 },
-  // The marker's bottom centre stands on the map's centre.
+  // The marker is a dot in a halo: its middle, not its bottom, marks the point being chosen.
   centreMarker: {
     position: 'absolute',
     left: '50%',
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     width: MARKER_WIDTH,
     height: MARKER_HEIGHT,
     marginLeft: -MARKER_WIDTH / 2,
-    marginTop: -MARKER_HEIGHT,
+    marginTop: -MARKER_HEIGHT / 2,
   },
   positionButton: {
     position: 'absolute',
@@ -226,5 +227,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: widthToDp(10),
   },
-  addressText: { flex: 1, textAlign: 'left' },
+  // The address is English also in Arabic; it still starts where the reading starts.
+  addressText: { flex: 1, textAlign: isRTL() ? 'right' : 'left' },
 });
