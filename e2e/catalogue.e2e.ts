@@ -101,7 +101,11 @@ describe('a shopper browsing the shop', () => {
 
   it('opens a banner: its own products, no title and no request', async () => {
     await control.clearRequests();
-    await page.getByTestId('banner-carousel').getByRole('button', { name: 'Open offer' }).first().click();
+    await page
+      .getByTestId('banner-carousel')
+      .getByRole('button', { name: 'Open offer' })
+      .first()
+      .click();
     const grid = page.getByTestId('category-grid');
     await grid.getByRole('button', { name: 'Add one' }).first().waitFor();
     const count = await grid.getByRole('button', { name: 'Add one' }).count();
@@ -142,7 +146,10 @@ describe('a shopper choosing a product', () => {
     await section.getByRole('button', { name: 'Add to wishlist' }).first().click();
     await expect(eventuallyText(() => tabBadge(page, 'Wishlist'), '1')).resolves.toBe('1');
 
-    await section.getByRole('button', { name: /Chocolate Ice Cream/ }).first().click();
+    await section
+      .getByRole('button', { name: /Chocolate Ice Cream/ })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Remove from wishlist' }).waitFor();
     await backToShop();
 

@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type Storage } from 'redux-persist';
+import { type PersistConfig, persistReducer, persistStore, type Storage } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import {
@@ -14,19 +14,20 @@ import { AppApi } from '../api/AppApi';
 // Every endpoint group and request action is registered together with the store.
 import '../api/endpoints';
 
+// The library reads `deserialize`, though its type declarations leave it out.
+type Config = PersistConfig<RootState> & { deserialize: (text: string) => unknown };
+
 export function makePersistedReducer(storage: Storage = createAppStorage()) {
-  return persistReducer<RootState>(
-    {
-      key: PERSIST_KEY,
-      storage,
-      whitelist: [...PERSISTED_SLICES],
-      stateReconciler: mergeStoredState,
-      deserialize: readStoredText,
-      // The library's default 5 s restore timer is never cleared.
-      timeout: 0,
-    },
-    rootReducer,
-  );
+  const config: Config = {
+    key: PERSIST_KEY,
+    storage,
+    whitelist: [...PERSISTED_SLICES],
+    stateReconciler: mergeStoredState,
+    deserialize: readStoredText,
+    // The library's default 5 s restore timer is never cleared.
+    timeout: 0,
+  };
+  return persistReducer<RootState>(config, rootReducer);
 }
 
 type PersistedRootState = RootState & PersistPartial;

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -55,20 +55,23 @@ export function MapView({
   const animation = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
   const ready = useRef(false);
 
-  const stopAnimation = () => {
+  const stopAnimation = useCallback(() => {
     if (animation.current !== null) cancelAnimationFrame(animation.current);
     animation.current = null;
-  };
-  useEffect(() => stopAnimation, []);
+  }, []);
+  useEffect(() => stopAnimation, [stopAnimation]);
 
-  const show = (next: MapFrame) => {
+  const show = useCallback((next: MapFrame) => {
     latest.current.frame = next;
     setRegion(regionOf(next));
-  };
-  const settle = (next: MapFrame) => {
-    show(next);
-    latest.current.onRegionChangeComplete?.(regionOf(next));
-  };
+  }, []);
+  const settle = useCallback(
+    (next: MapFrame) => {
+      show(next);
+      latest.current.onRegionChangeComplete?.(regionOf(next));
+    },
+    [show],
+  );
 
   useImperativeHandle(
     ref,
@@ -99,7 +102,7 @@ export function MapView({
         animation.current = requestAnimationFrame(step);
       },
     }),
-    [],
+    [settle, show, stopAnimation],
   );
 
   const panResponder = useMemo(
@@ -130,7 +133,7 @@ export function MapView({
           }
         },
       }),
-    [],
+    [settle, show, stopAnimation],
   );
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
