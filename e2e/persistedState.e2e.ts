@@ -207,49 +207,54 @@ async function expectKept(page: Page, expected: Expected) {
   }
 }
 
-it.each(cases)(
-  'starts on $label, shows the shop and keeps what it can',
-  async ({ copy, expected }) => {
-    const page = await openPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    // Written once, before the first load; reloads find what the app itself wrote.
-    await page.addInitScript((text) => {
-      if (sessionStorage.getItem('copy-written') === null) {
-        localStorage.setItem('persist:root', text);
-        sessionStorage.setItem('copy-written', '1');
-      }
-    }, copy());
-    await page.goto(appUrl('/'));
+/** Reads one slice of the stored copy in the page. */
+async function storedSlice(page: Page, slice: string): Promise<unknown> {
+  const outer = JSON.parse(await page.evaluate(() => localStorage.getItem('persist:root') ?? '{}'));
+  return JSON.parse(outer[slice]);
+}
 
-    await showsShop(page);
-    await expectKept(page, expected);
-
-    await page.getByRole('tab', { name: en.Profile, exact: true }).click();
-    await page
-      .getByTestId(expected.signedIn ? 'profile-greeting' : 'setting-item-LogIn')
-      .waitFor({ timeout: 10000 });
-
-    await page.getByRole('tab', { name: en.Cart, exact: true }).click();
-    if (expected.cartListed) {
-      await page.locator('[data-testid^="cart-item-"]').first().waitFor({ timeout: 10000 });
-    } else {
-      await page.getByText('Sorry, Your cart is empty.').waitFor({ timeout: 10000 });
+async function startsAndKeeps({ copy, expected }: Case) {
+  const page = await openPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Written once, before the first load; reloads find what the app itself wrote.
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('copy-written') === null) {
+      localStorage.setItem('persist:root', text);
+      sessionStorage.setItem('copy-written', '1');
     }
-    await page.getByRole('tab', { name: en.Shop, exact: true }).click();
+  }, copy());
+  await page.goto(appUrl('/'));
 
-    // The app has written its own copy back, whole: the next start reads it the same way.
-    const written = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
-    const outer = JSON.parse(written) as { [slice: string]: string };
-    for (const slice of ['auth', 'location', 'wishList', 'cart']) {
-      expect(() => JSON.parse(outer[slice])).not.toThrow();
-    }
-    await page.reload();
-    await showsShop(page);
-    // The cart tab's stock check may have marked entries out of stock since.
-    if (expected.cartBadge !== '200') await expectKept(page, expected);
+  await showsShop(page);
+  await expectKept(page, expected);
 
-    expect(errors).toEqual([]);
-    await page.context().close();
-  },
-);
+  await page.getByRole('tab', { name: en.Profile, exact: true }).click();
+  await page
+    .getByTestId(expected.signedIn ? 'profile-greeting' : 'setting-item-LogIn')
+    .waitFor({ timeout: 10000 });
+
+  await page.getByRole('tab', { name: en.Cart, exact: true }).click();
+  if (expected.cartListed) {
+    await page.locator('[data-testid^="cart-item-"]').first().waitFor({ timeout: 10000 });
+  } else {
+    await page.getByText('Sorry, Your cart is empty.').waitFor({ timeout: 10000 });
+  }
+  await page.getByRole('tab', { name: en.Shop, exact: true }).click();
+
+  // The app has written its own copy back, every slice whole, and the next start reads it.
+  const slices = ['auth', 'location', 'wishList', 'cart'];
+  const written = await Promise.all(slices.map((slice) => storedSlice(page, slice)));
+  await page.reload();
+  await showsShop(page);
+  await expect(Promise.all(slices.map((slice) => storedSlice(page, slice)))).resolves.toEqual(
+    written,
+  );
+  // The long cart's withdrawn products were marked out of stock on the cart tab.
+  if (expected.cartBadge !== '200') await expectKept(page, expected);
+
+  expect(errors).toEqual([]);
+  await page.context().close();
+}
+
+it.each(cases)('starts on $label, shows the shop and keeps what it can', startsAndKeeps);

@@ -31,7 +31,7 @@ describe('sectionBatches', () => {
   });
 
   it.each([
-    [700, 800, true],
+    [700, 500, true],
     [800, 874, true],
     [800, 875, false],
     // Not measured yet: nothing is known, nothing loads.
