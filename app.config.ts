@@ -17,6 +17,7 @@ const SETTINGS = {
   GUEST_EMAIL_DOMAIN: 'required',
   CHAT_LINK: 'required',
   ERROR_REPORTER_DSN: 'optional',
+  REQUEST_TIMEOUT_MS: 'optional',
 } as const;
 
 type SettingName = keyof typeof SETTINGS;

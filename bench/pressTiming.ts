@@ -1,4 +1,4 @@
-// Times, inside the page, from a press to the frame after the awaited content first shows.
+// Times, inside the page, from a press to the frame after the awaited content is drawn for good.
 import type { Locator, Page } from 'playwright-core';
 
 /** What counts as the screen's content: elements matching `css` inside an element with testID `scope`. */
@@ -44,20 +44,30 @@ window.__bench = {
   cardLabels(spec) {
     return this.matches({ ...spec, card: true }).map((el) => el.getAttribute('aria-label'));
   },
-  waitDrawn(spec, timeoutMs) {
+  // Content counts as drawn once it stays: shown for settleMs without going away again (a
+  // screen that flashes its content and then a loader has not loaded yet).
+  waitDrawn(spec, timeoutMs, settleMs) {
     return new Promise((resolve) => {
       const started = performance.now();
-      const tick = () => {
-        if (this.press !== null && this.matches(spec).length > 0) {
-          const press = this.press;
-          // The next frame starts once the one showing the content is painted.
-          requestAnimationFrame(() => resolve(performance.now() - press));
-        } else if (performance.now() - started > timeoutMs) resolve(-1);
+      let shownAt = null;
+      let hidden = 0;
+      const tick = (now) => {
+        const shows = this.press !== null && this.matches(spec).length > 0;
+        if (shows && shownAt === null) shownAt = now;
+        if (!shows && shownAt !== null) {
+          shownAt = null;
+          hidden += 1;
+        }
+        if (shownAt !== null && now - shownAt >= settleMs) {
+          // The frame that showed it was painted before the next one started.
+          resolve({ ms: shownAt - this.press + this.frame, hidden });
+        } else if (now - started > timeoutMs) resolve({ ms: -1, hidden });
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
   },
+  frame: 1000 / 60,
 };
 const markPress = () => {
   if (window.__bench && window.__bench.press === null) window.__bench.press = performance.now();
@@ -81,20 +91,27 @@ export function cardLabels(page: Page, scope: string): Promise<string[]> {
 
 export class NotMeasured extends Error {}
 
-/** Milliseconds from pressing `target` to the frame after `content` is drawn. */
+export type PressTiming = {
+  /** From the press to the frame after the content was drawn for good. */
+  ms: number;
+  /** How often the content showed and went away again before it stayed. */
+  hidden: number;
+};
+
+/** Times pressing `target` until `content` is drawn and stays. */
 export async function timePress(
   page: Page,
   target: Locator,
   content: Content,
-  timeoutMs = 10000,
-): Promise<number> {
+  { timeoutMs = 10000, settleMs = 500 } = {},
+): Promise<PressTiming> {
   await target.waitFor({ state: 'visible', timeout: timeoutMs });
   await page.evaluate(call('arm'));
   const before = await page.evaluate<number>(`${call('matches', content)}.length`);
   if (before > 0) throw new NotMeasured('its content shows before the press');
-  const drawn = page.evaluate<number>(call('waitDrawn', content, timeoutMs));
+  const drawn = page.evaluate<PressTiming>(call('waitDrawn', content, timeoutMs, settleMs));
   await target.click();
-  const ms = await drawn;
-  if (ms < 0) throw new NotMeasured(`no content ${timeoutMs / 1000} s after the press`);
-  return ms;
+  const timing = await drawn;
+  if (timing.ms < 0) throw new NotMeasured(`no content ${timeoutMs / 1000} s after the press`);
+  return timing;
 }

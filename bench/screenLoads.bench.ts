@@ -7,19 +7,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { cardLabels, NotMeasured, prepareTiming, timePress } from './pressTiming';
+import { cardLabels, NotMeasured, type PressTiming, prepareTiming, timePress } from './pressTiming';
 import { appRoot, exportWeb } from './webBuild';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { type RunningSandbox, startSandbox } from '../sandbox';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { appSettingsFor } from '../scripts/settings.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
+import { en } from '../src/i18n/en';
 
 const RUNS = 5;
 const BUDGET_MS = 300;
 const DEMO_EMAIL = 'demo@pelnorica.test';
 
-type Shop = { page: Page; sandbox: RunningSandbox; searchWords: string[] };
+type Shop = { page: Page; searchWords: string[] };
 
 type Scenario = {
   label: string;
@@ -27,10 +28,10 @@ type Scenario = {
   screens: string[];
   signedIn?: boolean;
   /** One run: gets to the press, times it, and comes back to where the next run starts. */
-  run: (shop: Shop, index: number) => Promise<number>;
+  run: (shop: Shop, index: number) => Promise<PressTiming>;
 };
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+const back = (page: Page) => page.getByRole('button', { name: en.Back, exact: true }).click();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 const scenarios: Scenario[] = [
@@ -43,9 +44,9 @@ const scenarios: Scenario[] = [
         .getByTestId('category-chips')
         .getByRole('button')
         .nth(index + 1);
-      const ms = await timePress(page, chip, { scope: 'category-grid', card: true });
+      const timing = await timePress(page, chip, { scope: 'category-grid', card: true });
       await back(page);
-      return ms;
+      return timing;
     },
   },
   {
@@ -61,9 +62,12 @@ const scenarios: Scenario[] = [
         .getByTestId('shop-sections')
         .getByRole('button', { name: names[index % names.length], exact: true })
         .first();
-      const ms = await timePress(page, card, { scope: 'product-detail', css: '[role="heading"]' });
+      const timing = await timePress(page, card, {
+        scope: 'product-detail',
+        css: '[role="heading"]',
+      });
       await back(page);
-      return ms;
+      return timing;
     },
   },
   {
@@ -71,20 +75,22 @@ const scenarios: Scenario[] = [
     screens: ['catalogue/ShopScreen/ShopScreen.tsx', 'catalogue/SearchScreen.tsx'],
     async run({ page, searchWords }, index) {
       await page.getByTestId('shop-search').click();
-      await page.getByPlaceholder('Search', { exact: false }).last().fill(searchWords[index]);
-      const submit = page.getByRole('button', { name: 'Search', exact: true }).last();
-      const ms = await timePress(page, submit, { scope: 'search-results', card: true });
+      await page.getByPlaceholder(en.SearchPlaceHolder, { exact: true }).fill(searchWords[index]);
+      const submit = page.getByRole('button', { name: en.Search, exact: true }).last();
+      const timing = await timePress(page, submit, { scope: 'search-results', card: true });
       await back(page);
-      return ms;
+      return timing;
     },
   },
   {
     label: 'cart',
     screens: ['cart/CartScreen/CartScreen.tsx'],
     async run({ page }) {
-      const ms = await timePress(page, tab(page, 'Cart'), { css: '[data-testid^="cart-item-"]' });
-      await tab(page, 'Shop').click();
-      return ms;
+      const timing = await timePress(page, tab(page, en.Cart), {
+        css: '[data-testid^="cart-item-"]',
+      });
+      await tab(page, en.Shop).click();
+      return timing;
     },
   },
   {
@@ -92,12 +98,12 @@ const scenarios: Scenario[] = [
     screens: ['cart/CartScreen/CartScreen.tsx', 'cart/PaymentScreen/PaymentScreen.tsx'],
     signedIn: true,
     async run({ page }) {
-      await tab(page, 'Cart').click();
-      const proceed = page.getByRole('button', { name: 'Continue', exact: true });
-      const ms = await timePress(page, proceed, { css: '[data-testid="user-section"]' });
+      await tab(page, en.Cart).click();
+      const proceed = page.getByRole('button', { name: en.Continue, exact: true });
+      const timing = await timePress(page, proceed, { css: '[data-testid="user-section"]' });
       await back(page);
-      await tab(page, 'Shop').click();
-      return ms;
+      await tab(page, en.Shop).click();
+      return timing;
     },
   },
   {
@@ -105,12 +111,12 @@ const scenarios: Scenario[] = [
     screens: ['account/ProfileScreen/ProfileScreen.tsx', 'cart/OrdersScreen/OrdersScreen.tsx'],
     signedIn: true,
     async run({ page }) {
-      await tab(page, 'Profile').click();
+      await tab(page, en.Profile).click();
       const row = page.getByTestId('setting-item-MyOrder');
-      const ms = await timePress(page, row, { css: '[data-testid^="order-row-"]' });
+      const timing = await timePress(page, row, { css: '[data-testid^="order-row-"]' });
       await back(page);
-      await tab(page, 'Shop').click();
-      return ms;
+      await tab(page, en.Shop).click();
+      return timing;
     },
   },
 ];
@@ -159,13 +165,13 @@ async function searchWords(sandbox: RunningSandbox): Promise<string[]> {
 }
 
 async function signIn(page: Page, password: string) {
-  await tab(page, 'Profile').click();
+  await tab(page, en.Profile).click();
   await page.getByTestId('setting-item-LogIn').click();
-  await page.getByLabel('Enter your email', { exact: false }).fill(DEMO_EMAIL);
-  await page.getByLabel('Enter password', { exact: false }).fill(password);
+  await page.getByLabel(en.EnterYourEmail, { exact: true }).fill(DEMO_EMAIL);
+  await page.getByLabel(en.EnterPassword, { exact: true }).fill(password);
   await page.getByTestId('login-button').click();
   await page.getByTestId('profile-greeting').waitFor({ timeout: 15000 });
-  await tab(page, 'Shop').click();
+  await tab(page, en.Shop).click();
 }
 
 async function openShop(browser: Browser, url: string, cart: string): Promise<Page> {
@@ -208,7 +214,6 @@ async function main() {
     browser = await launchBrowser();
     const shop: Shop = {
       page: await openShop(browser, url, await savedCart(sandbox)),
-      sandbox,
       searchWords: await searchWords(sandbox),
     };
 
@@ -228,11 +233,15 @@ async function main() {
           await signIn(shop.page, sandbox.demoPassword);
           signedIn = true;
         }
-        const runs: number[] = [];
+        const runs: PressTiming[] = [];
         for (let index = 0; index < RUNS; index += 1) runs.push(await scenario.run(shop, index));
-        const mid = median(runs);
+        const mid = median(runs.map((run) => run.ms));
+        const flashed = runs.filter((run) => run.hidden > 0).length;
         console.log(
-          `${label} median ${mid.toFixed(0).padStart(4)} ms   runs ${runs.map((ms) => ms.toFixed(0)).join(' ')}   ${mid <= BUDGET_MS ? 'within' : 'OVER'}`,
+          `${label} median ${mid.toFixed(0).padStart(4)} ms   runs ${runs.map((run) => run.ms.toFixed(0)).join(' ')}   ${mid <= BUDGET_MS ? 'within' : 'OVER'}` +
+            (flashed > 0
+              ? `   (content shown, then hidden again before it stayed, in ${flashed} run(s))`
+              : ''),
         );
       } catch (error) {
         const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);

@@ -1,12 +1,16 @@
 // Web exports for the benchmarks: the same `expo export --platform web` the browser tests run.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const appRoot = join(__dirname, '..');
 
-/** Exports the web build of the project at `projectRoot` into `outDir`; throws with Expo's output on failure. */
+/**
+ * Exports the web build of the project at `projectRoot` into `outDir`, with a Metro cache of its
+ * own (builds that run meanwhile keep theirs); throws with Expo's output on failure.
+ */
 export function exportWeb(
   projectRoot: string,
   outDir: string,
@@ -14,24 +18,18 @@ export function exportWeb(
   maps = false,
 ) {
   const started = Date.now();
+  const cache = mkdtempSync(join(tmpdir(), 'pelnorica-bench-metro-'));
+  const args = ['export', '--platform', 'web', '--output-dir', outDir];
   const run = spawnSync(
     join(appRoot, 'node_modules', '.bin', 'expo'),
-    // --clear: Metro keeps inlined settings in its cache.
-    [
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      '--clear',
-      ...(maps ? ['--source-maps'] : []),
-    ],
+    maps ? [...args, '--source-maps'] : args,
     {
       cwd: projectRoot,
       encoding: 'utf8',
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
+  rmSync(cache, { recursive: true, force: true });
   if (run.status !== 0) {
     throw new Error(
       `expo export failed in ${relative(appRoot, projectRoot) || '.'}:\n${run.stdout}\n${run.stderr}`,

@@ -8,6 +8,8 @@ export type FaultSpec = {
   route: string;
   kind: FaultKind;
   method?: string;
+  /** Only requests whose User-Agent contains this text, so browsers running side by side each get their own faults. */
+  client?: string;
   /** For "delay": how long, in ms (default 2000). */
   delayMs?: number;
   /** For "http500"/"nonjson"/"json": the HTTP status to answer with. */
@@ -23,6 +25,7 @@ export type FaultSpec = {
 export type Fault = Required<Pick<FaultSpec, 'route' | 'kind'>> & {
   id: number;
   method?: string;
+  client?: string;
   delayMs: number;
   status: number;
   body?: unknown;

@@ -20,6 +20,8 @@ export type Fault = {
   /** Matched against the request path: exact when it starts with "/" (a trailing "*" makes it a prefix), else a substring. */
   route: string;
   method?: string;
+  /** Only requests whose User-Agent contains this text (one browser among several); any when absent. */
+  client?: string;
   kind: FaultKind;
   delayMs: number;
   status: number;

@@ -138,8 +138,9 @@ function isLoopback(req: IncomingMessage): boolean {
   return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1';
 }
 
-function faultMatches(fault: Fault, method: string, path: string): boolean {
+function faultMatches(fault: Fault, method: string, path: string, agent: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
+  if (fault.client && !agent.includes(fault.client)) return false;
   if (fault.route.startsWith('/')) {
     return fault.route.endsWith('*')
       ? path.startsWith(fault.route.slice(0, -1))
@@ -149,8 +150,8 @@ function faultMatches(fault: Fault, method: string, path: string): boolean {
 }
 
 /** Faults match the path as sent or without its "dev/" prefix. */
-function takeFault(app: App, method: string, paths: string[]): Fault | undefined {
-  const fault = app.faults.find((f) => paths.some((p) => faultMatches(f, method, p)));
+function takeFault(app: App, method: string, paths: string[], agent: string): Fault | undefined {
+  const fault = app.faults.find((f) => paths.some((p) => faultMatches(f, method, p, agent)));
   if (fault && fault.remaining !== null) {
     fault.remaining -= 1;
     if (fault.remaining <= 0) app.faults.splice(app.faults.indexOf(fault), 1);
@@ -279,7 +280,12 @@ async function handle(
   }
 
   if (!isControl) {
-    appliedFault = takeFault(app, method, [rawPath, prefix ? rawPath.slice(4) : rawPath]);
+    appliedFault = takeFault(
+      app,
+      method,
+      [rawPath, prefix ? rawPath.slice(4) : rawPath],
+      req.headers['user-agent'] ?? '',
+    );
     if (appliedFault) {
       if (appliedFault.kind === 'drop') {
         log(0);

@@ -21,7 +21,10 @@ const sandbox = sandboxSettings({
   SANDBOX_DB: ':memory:',
   SANDBOX_HOST: '127.0.0.1',
 });
-const app = appSettingsFor(sandbox);
+// A short request time limit in the exported build, so tests of a shop that never answers end in
+// seconds (the app's own limit is 30 s). The tests read it to outwait it.
+const requestTimeoutMs = process.env.E2E_REQUEST_TIMEOUT_MS ?? '5000';
+const app = { ...appSettingsFor(sandbox), REQUEST_TIMEOUT_MS: requestTimeoutMs };
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 // E2E_WEB_DIR lets several exports run side by side (each with its own TMPDIR for Metro's cache).
 const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist', 'web');
@@ -70,6 +73,7 @@ try {
       CHROMIUM_PATH: chromium,
       E2E_APP_URL: `http://127.0.0.1:${webPort}`,
       E2E_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`,
+      E2E_REQUEST_TIMEOUT_MS: requestTimeoutMs,
     },
   });
   status = await new Promise((resolve) => jest.on('exit', (code) => resolve(code ?? 1)));

@@ -123,6 +123,7 @@ function addFault(ctx: Ctx): Reply {
     id: ctx.app.nextId(),
     route,
     method: typeof body.method === 'string' ? body.method.toUpperCase() : undefined,
+    client: typeof body.client === 'string' && body.client !== '' ? body.client : undefined,
     kind,
     delayMs:
       typeof body.delayMs === 'number' && body.delayMs >= 0 ? Math.min(body.delayMs, 120000) : 2000,

@@ -56,6 +56,19 @@ describe('faults', () => {
     expect((await kit.v2('orders/deliverycart/KEY')).status).toBe(200);
   });
 
+  it('hits only the client whose User-Agent names it, when a client is given', async () => {
+    await kit.sandbox.control.addFault({
+      route: 'payment_gateways',
+      kind: 'http500',
+      client: 'cell-7',
+    });
+    const as = (agent?: string) =>
+      kit.wc('payment_gateways', {}, agent ? { headers: { 'User-Agent': agent } } : {});
+    expect((await as('Chromium cell-7')).status).toBe(500);
+    expect((await as('Chromium cell-8')).status).toBe(200);
+    expect((await as()).status).toBe(200);
+  });
+
   it('delays an answer', async () => {
     await kit.sandbox.control.addFault({ route: 'payment_gateways', kind: 'delay', delayMs: 300 });
     const started = Date.now();

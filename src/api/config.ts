@@ -15,6 +15,8 @@ export type AppConfig = {
   GUEST_EMAIL_DOMAIN: string;
   CHAT_LINK: string;
   ERROR_REPORTER_DSN: string;
+  /** Milliseconds; empty keeps the app's own limit (browser tests shorten it). */
+  REQUEST_TIMEOUT_MS: string;
 };
 
 export const CONFIG_KEYS = [
@@ -31,6 +33,7 @@ export const CONFIG_KEYS = [
   'GUEST_EMAIL_DOMAIN',
   'CHAT_LINK',
   'ERROR_REPORTER_DSN',
+  'REQUEST_TIMEOUT_MS',
 ] as const satisfies readonly (keyof AppConfig)[];
 
 const DEFAULTS: AppConfig = {
@@ -47,6 +50,7 @@ const DEFAULTS: AppConfig = {
   GUEST_EMAIL_DOMAIN: '',
   CHAT_LINK: '',
   ERROR_REPORTER_DSN: '',
+  REQUEST_TIMEOUT_MS: '',
 };
 
 function readExtra(): AppConfig {

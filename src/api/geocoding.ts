@@ -1,4 +1,5 @@
 import { getConfig } from './config';
+import { getRequestTimeoutMs } from './requestTimeout';
 import { isRecord } from '@/utils/isRecord';
 
 /** One result of Google's reverse geocoding, passed on as received. */
@@ -70,7 +71,9 @@ export async function reverseGeocode(
     throw new Error('A lookup needs a point with numeric coordinates');
   }
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), GEOCODE_TIMEOUT_MS);
+  // Never longer than the app's limit for every request (which browser tests shorten).
+  const limitMs = Math.min(GEOCODE_TIMEOUT_MS, getRequestTimeoutMs());
+  const timer = setTimeout(() => controller.abort(), limitMs);
   try {
     const response = await fetch(reverseGeocodeAddress(latitude, longitude), {
       signal: controller.signal,

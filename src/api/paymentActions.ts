@@ -2,11 +2,9 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { getErrorMessage } from './getErrorMessage';
 import { failureText } from './requestAction';
+import { getRequestTimeoutMs } from './requestTimeout';
 import { shopApiAddress } from './shopAddress';
 import { isRecord } from '@/utils/isRecord';
-
-/** A shop that accepts the connection and never answers must not hold the checkout forever. */
-export const PAYMENT_REQUEST_TIMEOUT_MS = 30_000;
 
 type ShopAnswer = { status: number; body: unknown };
 
@@ -16,7 +14,8 @@ type ShopAnswer = { status: number; body: unknown };
  */
 export async function postToShop(address: string, body: unknown): Promise<ShopAnswer> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), PAYMENT_REQUEST_TIMEOUT_MS);
+  // A shop that accepts the connection and never answers must not hold the checkout forever.
+  const timer = setTimeout(() => controller.abort(), getRequestTimeoutMs());
   try {
     const response = await fetch(address, {
       method: 'POST',

@@ -116,7 +116,6 @@ const styles = StyleSheet.create({
     fontFamily: AppFonts.PoppinsSemiBold600,
     fontSize: widthToDp(18),
     color: Colors.dark1,
-    textAlign: 'left',
   },
   message: {
     fontFamily: AppFonts.PoppinsRegular400,
@@ -124,7 +123,6 @@ const styles = StyleSheet.create({
     lineHeight: heightToDp(21),
     color: Colors.dark3,
     marginTop: heightToDp(8),
-    textAlign: 'left',
   },
   buttons: {
     flexDirection: 'row',

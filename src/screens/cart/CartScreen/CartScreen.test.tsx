@@ -89,6 +89,17 @@ describe('the cart screen', () => {
     expect(await screen.findByText('Sorry, Your cart is empty.')).toBeOnTheScreen();
   });
 
+  it('shows an entry whose prices cannot be read without NaN, counting it as nothing', async () => {
+    const odd = { ...(await entry(101, 2)), regular_price: 'n/a', sale_price: '' };
+    await openCart([odd, await entry(103, 1)]);
+    const row = await screen.findByTestId('cart-item-101');
+    expect(within(row).queryByText(/NaN/)).toBeNull();
+    expect(screen.getByTestId('cart-unit-count')).toHaveTextContent('3 Items');
+    const other = await entry(103, 1);
+    expect(screen.getByTestId('cart-total')).toHaveTextContent(currencyFormatter(price(other)));
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+
   it('shows five recommended products at most, each opening its detail', async () => {
     await openCart([await entry(101, 1)]);
     expect(await screen.findByText('Recommend for you', {}, WAIT)).toBeOnTheScreen();

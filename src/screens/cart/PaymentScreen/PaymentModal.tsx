@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getConfig } from '@/api/config';
 import { CModal, CModalType, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { isRTL } from '@/platform/layoutDirection';
 import { originOf, WebView, type WebViewNavigationState } from '@/platform/webView';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 
@@ -55,7 +56,8 @@ export function PaymentModal({
           accessibilityRole="button"
           accessibilityLabel={t('Close')}
           onPress={onClosePress}
-          style={styles.close}
+          // The payment page runs left to right whatever the app's direction: keep Close on its right.
+          style={[styles.close, isRTL() ? styles.closeRtl : styles.closeLtr]}
         >
           <FontedText
             text={t('Close')}
@@ -90,10 +92,11 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     top: heightToDp(12),
-    end: widthToDp(12),
     paddingHorizontal: widthToDp(14),
     paddingVertical: heightToDp(6),
     borderRadius: widthToDp(8),
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
   },
+  closeLtr: { end: widthToDp(12) },
+  closeRtl: { start: widthToDp(12) },
 });

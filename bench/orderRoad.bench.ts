@@ -1,0 +1,207 @@
+// The road of one order in the web build against the sandbox shop, in Chromium: every request the
+// shop receives from opening the cart to the order in My Orders, counted from its request log.
+// The road must send each request its screens require, nothing more, and nothing twice at once.
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { appRoot, exportWeb } from './webBuild';
+import { launchBrowser, PHONE } from '../e2e/browser';
+import { type RunningSandbox, startSandbox } from '../sandbox';
+import type { RequestLogEntry } from '../sandbox/control';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { appSettingsFor } from '../scripts/settings.mjs';
+import { serveStatic } from '../scripts/staticServer.mjs';
+import { en } from '../src/i18n/en';
+
+const DEMO_EMAIL = 'demo@pelnorica.test';
+
+/** What the road's screens ask of the shop, in the order they ask it, each exactly once. */
+const REQUIRED: { step: string; request: string }[] = [
+  { step: 'cart: stock check on focus', request: 'POST /api/v2/orders/stockcheck/KEY' },
+  { step: 'cart: featured products', request: 'GET /wp-json/wc/v3/products?featured' },
+  { step: 'cart: shipping methods', request: 'GET /wp-json/wc/v3/shipping/zones/1/methods' },
+  { step: 'checkout gate: vacation', request: 'GET /api/v2/orders/systemvacation/KEY' },
+  { step: 'payment: areas', request: 'GET /api/v2/address/delivery_areas/KEY' },
+  { step: 'payment: gateways', request: 'GET /wp-json/wc/v3/payment_gateways' },
+  { step: 'payment: instruction', request: 'GET /api/v2/orders/deliverycart/KEY' },
+  { step: 'payment: delivery fee', request: 'GET /api/v2/orders/deliveryfee/KEY' },
+  { step: 'coupon: APPLY', request: 'GET /wp-json/wc/v3/coupons' },
+  { step: 'Confirm & Pay', request: 'POST /api/v2/orders/paymentlink/KEY' },
+  { step: 'payment page result', request: 'POST /api/v2/orders/msuccess/KEY' },
+  { step: 'order status', request: 'GET /wp-json/wc/v3/orders/ID' },
+  { step: 'My Orders, page 1', request: 'GET /wp-json/wc/v3/orders?customer,page,per_page,status' },
+];
+
+/** One line per request: method, path with the key and ids generalised, and its own query keys. */
+function requestKey(entry: RequestLogEntry): string {
+  // Record ids vary from run to run; the shipping zone is part of the request itself.
+  const path = entry.path
+    .replace('[C_API_KEY]', 'KEY')
+    .replace(/\/\d+(?=\/|$)/g, (id, offset: number, whole: string) =>
+      whole.slice(0, offset).endsWith('/zones') ? id : '/ID',
+    );
+  const keys = Object.keys(entry.query).filter(
+    (key) => key !== 'consumer_key' && key !== 'consumer_secret',
+  );
+  return `${entry.method} ${path}${keys.length > 0 ? `?${keys.join(',')}` : ''}`;
+}
+
+/** The gateway's own pages in the sheet, and the pictures the product cards show. */
+function isPageOrPicture(entry: RequestLogEntry): boolean {
+  return (
+    entry.path.startsWith('/payment/') ||
+    entry.path.startsWith('/wp-content/') ||
+    /^\/api\/v2\/orders\/(success|failed|cancel)\//.test(entry.path)
+  );
+}
+
+/** Pairs of the same request whose times at the shop overlapped. */
+function twiceInFlight(entries: RequestLogEntry[]): string[] {
+  const spans = entries.map((entry) => {
+    const end = Date.parse(entry.at);
+    return {
+      key: `${entry.method} ${entry.path} ${JSON.stringify(entry.query)}`,
+      start: end - entry.durationMs,
+      end,
+    };
+  });
+  const doubled: string[] = [];
+  spans.forEach((a, i) =>
+    spans.slice(i + 1).forEach((b) => {
+      if (a.key === b.key && a.start <= b.end && b.start <= a.end) doubled.push(a.key);
+    }),
+  );
+  return doubled;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function signIn(page: Page, password: string) {
+  await tab(page, en.Profile).click();
+  await page.getByTestId('setting-item-LogIn').click();
+  await page.getByLabel(en.EnterYourEmail, { exact: true }).fill(DEMO_EMAIL);
+  await page.getByLabel(en.EnterPassword, { exact: true }).fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('profile-greeting').waitFor({ timeout: 15000 });
+}
+
+/** Fills the cart from the shop until it is worth at least 15 KWD. */
+async function fillCart(page: Page) {
+  await tab(page, en.Shop).click();
+  const plus = page
+    .getByTestId('shop-sections')
+    .getByRole('button', { name: en.AddOne, exact: true })
+    .first();
+  await plus.waitFor({ timeout: 15000 });
+  for (let i = 0; i < 5; i += 1) await plus.click();
+}
+
+async function road(page: Page) {
+  await tab(page, en.Cart).click();
+  await page.getByTestId('cart-total').waitFor();
+  await page.getByRole('button', { name: en.Continue, exact: true }).click();
+  await page.getByTestId('user-section').waitFor({ timeout: 15000 });
+  await page.getByRole('radio', { name: en.Card, exact: true }).click();
+  await page.getByLabel(en.CouponPlaceholder, { exact: true }).fill('welcome10');
+  await page.getByRole('button', { name: en.Apply, exact: true }).click();
+  await page.getByTestId('overview-discount').waitFor();
+  await page.getByTestId('confirm-pay').click();
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await frame.getByRole('button', { name: /^Pay / }).click({ timeout: 15000 });
+  await page.getByTestId('order-progress').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: en.Back, exact: true }).click();
+  await tab(page, en.Profile).click();
+  await page.getByTestId('setting-item-MyOrder').click();
+  await page
+    .getByTestId(/^order-row-/)
+    .first()
+    .waitFor({ timeout: 15000 });
+  // Let anything still on its way arrive before the log is read.
+  await page.waitForTimeout(1000);
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('Order road: not measured (no Chromium: install it or set CHROMIUM_PATH)');
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromium;
+  const out = mkdtempSync(join(tmpdir(), 'pelnorica-bench-order-'));
+  let sandbox: RunningSandbox | null = null;
+  let web: Server | null = null;
+  let browser: Browser | null = null;
+  try {
+    sandbox = await startSandbox({ port: 0 });
+    const settings = appSettingsFor({
+      SANDBOX_HOST: '127.0.0.1',
+      SANDBOX_PORT: String(sandbox.port),
+      SANDBOX_CONSUMER_KEY: sandbox.consumerKey,
+      SANDBOX_CONSUMER_SECRET: sandbox.consumerSecret,
+      SANDBOX_C_API_KEY: sandbox.cApiKey,
+      SANDBOX_GEOCODING_API_KEY: sandbox.geocodingKey,
+    });
+    exportWeb(appRoot, out, settings);
+    web = (await serveStatic(out, 0)) as Server;
+    browser = await launchBrowser();
+    const page = await (await browser.newContext({ viewport: PHONE })).newPage();
+    await page.goto(`http://127.0.0.1:${(web.address() as AddressInfo).port}/`);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+    await signIn(page, sandbox.demoPassword);
+    await fillCart(page);
+    await sandbox.control.clearRequests();
+
+    await road(page);
+
+    const log = await sandbox.control.requests();
+    // Browsers ask before each cross-origin request with a bearer token; those are not the app's.
+    const sent = log.filter((entry) => entry.method !== 'OPTIONS');
+    const appRequests = sent.filter((entry) => !isPageOrPicture(entry));
+    const keys = appRequests.map(requestKey);
+    console.log('Order road: requests the shop received, cart tab to My Orders');
+    keys.forEach((key, i) => console.log(`  ${String(i + 1).padStart(2)}. ${key}`));
+    console.log(`  total: ${keys.length} (required: ${REQUIRED.length})`);
+    const missing = REQUIRED.filter(({ request }) => !keys.includes(request));
+    const counts = new Map<string, number>();
+    keys.forEach((key) => counts.set(key, (counts.get(key) ?? 0) + 1));
+    const extra = [...counts].filter(
+      ([key, n]) => n > 1 || !REQUIRED.some(({ request }) => request === key),
+    );
+    const doubled = twiceInFlight(appRequests);
+    const pages = sent.filter(isPageOrPicture);
+    console.log(
+      `  payment page in the sheet and pictures: ${pages.length} (${pages
+        .filter((e) => !e.path.startsWith('/wp-content/'))
+        .map((e) => `${e.method} ${e.path.replace(/\/\d+(?=\/|$)/g, '/ID')}`)
+        .join(', ')})`,
+    );
+    console.log(`  preflights (OPTIONS): ${log.length - sent.length}`);
+    console.log(
+      missing.length === 0
+        ? '  every required request sent'
+        : `  MISSING: ${missing.map((m) => m.step).join('; ')}`,
+    );
+    console.log(
+      extra.length === 0
+        ? '  nothing sent that the road does not require, nothing sent twice'
+        : `  EXTRA: ${extra.map(([key, n]) => `${key} x${n}`).join('; ')}`,
+    );
+    console.log(
+      doubled.length === 0 ? '  none twice in flight' : `  TWICE IN FLIGHT: ${doubled.join('; ')}`,
+    );
+  } finally {
+    await browser?.close();
+    web?.close();
+    await sandbox?.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

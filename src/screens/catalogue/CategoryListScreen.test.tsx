@@ -1,0 +1,92 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CategoryListScreen } from './CategoryListScreen';
+import type { Product } from '@/api/productRecords';
+import { type AppStackParamList, AppRoutes } from '@/navigation/routes';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { setUpSandboxShop } from '@/test/sandboxShop';
+import { setUpTestStores } from '@/test/storesForTests';
+
+const shop = setUpSandboxShop();
+const makeStore = setUpTestStores();
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+const CAKES = 25;
+
+beforeEach(() => shop.control().reset());
+
+async function renderList(params: AppStackParamList[typeof AppRoutes.CategoryList]) {
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen
+        name={AppRoutes.CategoryList}
+        component={CategoryListScreen}
+        initialParams={params}
+      />
+    </Stack.Navigator>,
+    { store: makeStore() },
+  );
+}
+
+const pageRequests = async () =>
+  (await shop.control().requests('/wp-json/wc/v3/products'))
+    .filter((entry) => entry.path.endsWith('/products'))
+    .map((entry) => entry.query.page);
+
+/** The shopper reaches the end of the grid and waits for whatever that asks for. */
+async function reachEnd() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('category-grid'), 'onEndReached');
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+}
+
+const cards = () => screen.queryAllByRole('button', { name: /wishlist/ });
+
+describe('CategoryListScreen', () => {
+  it('pages through a category until an empty page ends it', async () => {
+    await renderList({ categoryId: CAKES, title: 'Cakes' });
+    await screen.findAllByRole('button', { name: 'Add to wishlist' });
+    expect(cards()).toHaveLength(10);
+    await reachEnd();
+    expect(cards()).toHaveLength(14);
+    await reachEnd();
+    await reachEnd();
+    // 14 products at 10 a page: page 3 came back empty and nothing more was asked.
+    expect(await pageRequests()).toEqual(['1', '2', '3']);
+    const [first] = await shop.control().requests('/wp-json/wc/v3/products');
+    expect(first?.query).toMatchObject({ category: '25', order: 'asc', orderby: 'title' });
+    expect(first?.query.per_page).toBeUndefined();
+  });
+
+  it('skips a page that failed and asks for the next one at the next end', async () => {
+    await renderList({ categoryId: CAKES });
+    await screen.findAllByRole('button', { name: 'Add to wishlist' });
+    await shop.control().addFault({ route: '/wp-json/wc/v3/products', kind: 'http500', times: 1 });
+    await reachEnd();
+    expect(cards()).toHaveLength(10);
+    await reachEnd();
+    expect(await pageRequests()).toEqual(['1', '2', '3']);
+    expect(screen.queryByText('Sorry, no products found for this category.')).toBeNull();
+  });
+
+  it('shows the empty message when the first page fails', async () => {
+    await shop.control().addFault({ route: '/wp-json/wc/v3/products', kind: 'nonjson' });
+    await renderList({ categoryId: CAKES });
+    expect(await screen.findByText('Sorry, no products found for this category.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['its products', [{ id: 101, name: 'Dark Chocolate Truffles' }], 1],
+    ['the empty message at once', [], 0],
+  ])('shows a banner’s products without a request: %s', async (_case, products, count) => {
+    await renderList({ bannerProducts: products as Product[] });
+    expect(cards()).toHaveLength(count);
+    if (count === 0) {
+      expect(screen.getByText('Sorry, no products found for this category.')).toBeOnTheScreen();
+    }
+    await reachEnd();
+    expect(await pageRequests()).toEqual([]);
+  });
+});
