@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { AppApi } from '@/api/AppApi';
 import { configure } from '@/api/config';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -85,9 +86,7 @@ beforeAll(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 it('draws one card and the tab bar for one press of plus', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await renderWithProviders(<AppNavigator />);
-  jest.useRealTimers();
+  const { store, unmount } = await renderWithProviders(<AppNavigator />);
   const list = await screen.findByTestId('shop-sections', {}, { timeout: 5000 });
   // A screen tall enough for every section: the list measures itself and keeps asking for more.
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40000 } } });
@@ -119,4 +118,7 @@ it('draws one card and the tab bar for one press of plus', async () => {
   expect(drawnCards).toBe(1);
   expect(mockRenders.shop).toBe(0);
   expect(badge).not.toBeNull();
+  unmount();
+  // No keep-alive timer of the request cache may outlive the run.
+  store.dispatch(AppApi.util.resetApiState());
 });

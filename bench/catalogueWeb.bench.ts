@@ -1,0 +1,198 @@
+// The catalogue in the web build against the sandbox shop, in Chromium: how soon the shop shows
+// its first card once the splash is gone, and how many cards a category of 1,000 products keeps
+// mounted while it is scrolled to its end.
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { appRoot, exportWeb } from './webBuild';
+import { launchBrowser, PHONE } from '../e2e/browser';
+import { type RunningSandbox, startSandbox } from '../sandbox';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { appSettingsFor } from '../scripts/settings.mjs';
+import { serveStatic } from '../scripts/staticServer.mjs';
+
+const START_RUNS = 5;
+const CARD_BUDGET_MS = 100;
+const BIG_CATEGORY = 25;
+const BIG_CATEGORY_SIZE = 1000;
+const PAGE_SIZE = 10;
+
+// Plain script text: tsx-compiled functions do not survive being sent to the page. Each frame it
+// notes when the splash first shows, when it is gone, and when a product card is first drawn.
+const START_SCRIPT = `
+window.__start = {};
+(function watch() {
+  const marks = window.__start;
+  const now = performance.now();
+  const splash = document.querySelector('[data-testid="splash"]');
+  if (splash && marks.splashShown === undefined) marks.splashShown = now;
+  if (!splash && marks.splashShown !== undefined && marks.splashGone === undefined) marks.splashGone = now;
+  const card = document.querySelector('[data-testid="shop-sections"] [aria-label="Add to wishlist"]');
+  if (card && card.getBoundingClientRect().height > 0 && marks.cardDrawn === undefined) marks.cardDrawn = now;
+  if (marks.splashGone === undefined || marks.cardDrawn === undefined) requestAnimationFrame(watch);
+})();
+`;
+
+type StartMarks = { splashShown: number; splashGone: number; cardDrawn: number };
+
+async function startRun(browser: Browser, url: string): Promise<StartMarks> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript(START_SCRIPT);
+  await page.goto(url);
+  await page.waitForFunction(
+    'window.__start.splashGone !== undefined && window.__start.cardDrawn !== undefined',
+    null,
+    {
+      timeout: 30000,
+    },
+  );
+  const marks = (await page.evaluate('window.__start')) as StartMarks;
+  await context.close();
+  return marks;
+}
+
+async function startToContent(browser: Browser, url: string): Promise<boolean> {
+  const runs: StartMarks[] = [];
+  for (let i = 0; i < START_RUNS; i += 1) runs.push(await startRun(browser, url));
+  console.log(
+    `Start to content, ${START_RUNS} cold loads (card due within ${CARD_BUDGET_MS} ms of the splash going)`,
+  );
+  let within = true;
+  runs.forEach((run, i) => {
+    // A card drawn under the splash is seen the moment the splash goes.
+    const late = Math.max(0, run.cardDrawn - run.splashGone);
+    within &&= late <= CARD_BUDGET_MS;
+    console.log(
+      `  run ${i + 1}: splash gone ${(run.splashGone - run.splashShown).toFixed(0).padStart(5)} ms, ` +
+        `first card drawn ${(run.cardDrawn - run.splashShown).toFixed(0).padStart(5)} ms, ` +
+        `card after splash ${late.toFixed(0).padStart(3)} ms`,
+    );
+  });
+  console.log(`  ${within ? 'within' : 'OVER'} budget`);
+  return within;
+}
+
+/** Category 25 answered with 1,000 made-up products, ten to a page, pictures from the sandbox. */
+async function serveBigCategory(page: Page, sandbox: RunningSandbox) {
+  await page.route(
+    (address) =>
+      address.pathname.endsWith('/wp-json/wc/v3/products') &&
+      address.searchParams.get('category') === String(BIG_CATEGORY),
+    async (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      const pageNumber = Number(query.get('page') ?? '1');
+      const first = (pageNumber - 1) * PAGE_SIZE;
+      const products = Array.from(
+        { length: Math.max(0, Math.min(PAGE_SIZE, BIG_CATEGORY_SIZE - first)) },
+        (_, i) => {
+          const n = first + i + 1;
+          return {
+            id: 100000 + n,
+            name: `Sample sweet ${String(n).padStart(4, '0')}`,
+            description: '<p>Made for the benchmark.</p>',
+            images: [
+              { src: `${sandbox.url}/wp-content/uploads/sandbox/product-${101 + (n % 150)}.png` },
+            ],
+            regular_price: '1.250',
+            sale_price: n % 4 === 0 ? '1.000' : '',
+            stock_status: n % 9 === 0 ? 'outofstock' : 'instock',
+          };
+        },
+      );
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify(products),
+      });
+    },
+  );
+}
+
+const MOUNTED_SCRIPT = `document.querySelectorAll('[data-testid="category-grid"] [aria-label="Add to wishlist"]').length`;
+const LAST_CARD_SCRIPT = `!!document.querySelector('[data-testid="category-grid"] [aria-label="Sample sweet ${String(BIG_CATEGORY_SIZE).padStart(4, '0')}"]')`;
+
+async function bigCategory(browser: Browser, url: string, sandbox: RunningSandbox) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await serveBigCategory(page, sandbox);
+  await page.goto(url);
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+  await page.getByTestId('category-chips').getByText('Cakes', { exact: true }).click();
+  const grid = page.getByTestId('category-grid');
+  await grid.waitFor({ timeout: 15000 });
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('the category grid is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  let most = 0;
+  let reachedEnd = false;
+  const started = Date.now();
+  while (Date.now() - started < 120000) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(60);
+    most = Math.max(most, (await page.evaluate(MOUNTED_SCRIPT)) as number);
+    if ((await page.evaluate(LAST_CARD_SCRIPT)) as boolean) {
+      reachedEnd = true;
+      break;
+    }
+  }
+  const atEnd = (await page.evaluate(MOUNTED_SCRIPT)) as number;
+  console.log(`Category list of ${BIG_CATEGORY_SIZE} products scrolled to its end`);
+  console.log(`  reached the last product: ${reachedEnd ? 'yes' : 'NO'}`);
+  console.log(`  cards mounted: at most ${most}, at the end ${atEnd} (of ${BIG_CATEGORY_SIZE})`);
+  await context.close();
+  return reachedEnd;
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log(
+      'Catalogue in the browser: not measured (no Chromium: install it or set CHROMIUM_PATH)',
+    );
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromium;
+  const out = mkdtempSync(join(tmpdir(), 'pelnorica-bench-catalogue-'));
+  let sandbox: RunningSandbox | null = null;
+  let web: Server | null = null;
+  let browser: Browser | null = null;
+  let ok = true;
+  try {
+    sandbox = await startSandbox({ port: 0 });
+    exportWeb(
+      appRoot,
+      out,
+      appSettingsFor({
+        SANDBOX_HOST: '127.0.0.1',
+        SANDBOX_PORT: String(sandbox.port),
+        SANDBOX_CONSUMER_KEY: sandbox.consumerKey,
+        SANDBOX_CONSUMER_SECRET: sandbox.consumerSecret,
+        SANDBOX_C_API_KEY: sandbox.cApiKey,
+        SANDBOX_GEOCODING_API_KEY: sandbox.geocodingKey,
+      }),
+    );
+    web = (await serveStatic(out, 0)) as Server;
+    const url = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
+    browser = await launchBrowser();
+    ok = (await startToContent(browser, url)) && ok;
+    ok = (await bigCategory(browser, url, sandbox)) && ok;
+  } finally {
+    await browser?.close();
+    web?.close();
+    await sandbox?.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+  if (!ok) process.exitCode = 1;
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
