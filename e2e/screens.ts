@@ -1,6 +1,8 @@
 // One walk through every screen of the app, in either language, for checks that hold on every
 // screen (texts, direction, accessibility). The steps find controls by role and by the labels of
 // the language tables, so the same walk runs in English and in Arabic.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { control, DEMO, DEMO_PASSWORD } from './accountShopper';
@@ -87,7 +89,10 @@ export async function openTab(
 }
 
 export async function goBack(page: Page, language: Language) {
-  await page.getByRole('button', { name: t(language, 'Back'), exact: true }).first().click();
+  await page
+    .getByRole('button', { name: t(language, 'Back'), exact: true })
+    .first()
+    .click();
 }
 
 export async function signIn(page: Page, language: Language) {
@@ -138,7 +143,11 @@ export async function walkEveryScreen(page: Page, language: Language, visit: Vis
 
   // The shop, with its notice when there is one.
   const notice = page.getByTestId('popup-notice');
-  if (await notice.isVisible({ timeout: 0 }).catch(() => false)) {
+  const hasNotice = await notice.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (hasNotice) {
     await stop('Shop pop-up notice');
     await button(tr('OK'), notice).click();
     await notice.waitFor({ state: 'detached' });
@@ -248,7 +257,10 @@ export async function walkEveryScreen(page: Page, language: Language, visit: Vis
 
   // The address book, the map picker and the address form.
   await page.getByTestId('setting-item-Address').click();
-  await page.getByTestId(/^address-row-/).first().waitFor({ timeout: 15000 });
+  await page
+    .getByTestId(/^address-row-/)
+    .first()
+    .waitFor({ timeout: 15000 });
   await stop('Address book');
   await page.getByTestId('add-new-address').click();
   await page.getByTestId('select-location-screen').waitFor();
@@ -352,7 +364,7 @@ export async function shownTexts(page: Page): Promise<ShownText[]> {
 /** Texts of the shop's own records, which the app shows as the shop wrote them. */
 export async function shopDataTexts(language: Language): Promise<string[]> {
   const texts: string[] = [];
-  const keys = await commerceKeys();
+  const keys = commerceKeys();
   for (let page = 1; page < 50; page += 1) {
     const res = await fetch(shopUrl(`/wp-json/wc/v3/products?per_page=100&page=${page}&${keys}`));
     const products = (await res.json()) as {
@@ -376,7 +388,9 @@ export async function shopDataTexts(language: Language): Promise<string[]> {
 
   const token = await demoToken();
   const auth = { headers: { Authorization: `Bearer ${token}` } };
-  const customer = (await (await fetch(shopUrl(`/wp-json/wc/v3/customers/21?${keys}`), auth)).json()) as {
+  const customer = (await (
+    await fetch(shopUrl(`/wp-json/wc/v3/customers/21?${keys}`), auth)
+  ).json()) as {
     first_name: string;
     last_name: string;
     email: string;
@@ -388,11 +402,12 @@ export async function shopDataTexts(language: Language): Promise<string[]> {
     customer.email,
     customer.billing?.phone ?? '',
   );
-  const cKey = await sandboxSetting('SANDBOX_C_API_KEY');
+  const cKey = sandboxSetting('SANDBOX_C_API_KEY');
   const book = (await (await fetch(shopUrl(`/api/v2/address/list/${cKey}/21`), auth)).json()) as {
     data?: { address?: { address: string; address_label: string }[] };
   };
-  for (const address of book.data?.address ?? []) texts.push(address.address, address.address_label);
+  for (const address of book.data?.address ?? [])
+    texts.push(address.address, address.address_label);
   const areas = (await (await fetch(shopUrl(`/api/v2/address/delivery_areas/${cKey}`))).json()) as {
     data?: { areas?: { name: string; name_ar?: string }[] };
   };
@@ -404,20 +419,20 @@ export async function shopDataTexts(language: Language): Promise<string[]> {
   return texts.filter((text) => text.trim() !== '');
 }
 
-const shopUrl = (path: string) => `${process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:18787'}${path}`;
+const shopUrl = (path: string) =>
+  `${process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:18787'}${path}`;
 
-async function sandboxSetting(name: string): Promise<string> {
+/** A sandbox setting as the browser-test runner started the sandbox with it. */
+function sandboxSetting(name: string): string {
   if (process.env[name]) return String(process.env[name]);
-  const { readFileSync } = await import('node:fs');
-  const { join } = await import('node:path');
   const file = readFileSync(join(__dirname, '..', 'sandbox', 'defaults.env'), 'utf8');
   return new RegExp(`^${name}=(.*)$`, 'm').exec(file)?.[1]?.trim() ?? '';
 }
 
-async function commerceKeys(): Promise<string> {
+function commerceKeys(): string {
   return new URLSearchParams({
-    consumer_key: await sandboxSetting('SANDBOX_CONSUMER_KEY'),
-    consumer_secret: await sandboxSetting('SANDBOX_CONSUMER_SECRET'),
+    consumer_key: sandboxSetting('SANDBOX_CONSUMER_KEY'),
+    consumer_secret: sandboxSetting('SANDBOX_CONSUMER_SECRET'),
   }).toString();
 }
 

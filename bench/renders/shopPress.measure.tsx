@@ -1,6 +1,6 @@
 // One press of plus on a card of a shop screen showing 15 sections: which parts draw again.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 import { AppApi } from '@/api/AppApi';
 import { configure } from '@/api/config';
@@ -13,7 +13,7 @@ const mockRenders = { cards: new Map<unknown, number>(), shop: 0, tabButtons: 0,
 jest.mock('@/components/SweetItem', () => {
   const actual = jest.requireActual('@/components/SweetItem');
   const React = jest.requireActual('react');
-  const Inner = actual.SweetItem.type as ComponentType<{ itemId?: number }>;
+  const Inner = actual.SweetItem.type as (props: { itemId?: number }) => ReactNode;
   function CountedSweetItem(props: { itemId?: number }) {
     mockRenders.cards.set(props.itemId, (mockRenders.cards.get(props.itemId) ?? 0) + 1);
     React.useEffect(() => {

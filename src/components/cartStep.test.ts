@@ -1,4 +1,5 @@
 import { cartStep } from './cartStep';
+import type { CartEntry } from '@/store/slices';
 
 const product = { id: 7, name: 'Kunafa', regular_price: '2.000' };
 
@@ -17,13 +18,16 @@ describe('cartStep', () => {
     ['minus on a product not in the cart does nothing', undefined, -1, null],
     [
       'an unreadable stored count starts from 0',
-      { ...product, counter: 'x' },
+      { ...product, counter: 'x' as unknown as number },
       1,
       { ...product, counter: 1 },
     ],
-  ] as const)('%s', (_case, entry, step, expected) => {
-    expect(cartStep(entry, product, step)).toEqual(expected);
-  });
+  ] as [string, CartEntry | undefined, 1 | -1, CartEntry | null][])(
+    '%s',
+    (_case, entry, step, expected) => {
+      expect(cartStep(entry, product, step)).toEqual(expected);
+    },
+  );
 
   it('copies the cart entry, not the card record, so the stored copy is what counts', () => {
     const stored = { ...product, regular_price: '1.500', counter: 1 };

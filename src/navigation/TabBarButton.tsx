@@ -19,7 +19,14 @@ export function TabBarButton({ children, style, ...props }: BottomTabBarButtonPr
 }
 
 const styles = StyleSheet.create({
-  button: { borderTopWidth: TAB_INDICATOR_HEIGHT, borderTopColor: 'transparent' },
+  // Tighter than the kit's own 5 points: icon and label must fit the capped bar in both scripts
+  // (Arabic letters stand taller than Latin ones).
+  button: {
+    borderTopWidth: TAB_INDICATOR_HEIGHT,
+    borderTopColor: 'transparent',
+    paddingTop: 4,
+    paddingBottom: 2,
+  },
   indicator: {
     position: 'absolute',
     top: -TAB_INDICATOR_HEIGHT,

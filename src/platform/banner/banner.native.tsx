@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AnnouncedFlash } from './AnnouncedFlash';
 import {
   BANNER_DURATION_MS,
   setBannerColors,
@@ -17,6 +18,7 @@ function BannerHost() {
     <FlashMessage
       position="top"
       duration={BANNER_DURATION_MS}
+      MessageComponent={AnnouncedFlash}
       statusBarHeight={Platform.OS === 'android' ? insets.top : undefined}
     />
   );

@@ -74,7 +74,9 @@ describe('CategoryListScreen', () => {
   it('shows the empty message when the first page fails', async () => {
     await shop.control().addFault({ route: '/wp-json/wc/v3/products', kind: 'nonjson' });
     await renderList({ categoryId: CAKES });
-    expect(await screen.findByText('Sorry, no products found for this category.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Sorry, no products found for this category.'),
+    ).toBeOnTheScreen();
   });
 
   it.each([

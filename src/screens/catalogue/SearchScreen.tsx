@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: widthToDp(16),
+    paddingStart: widthToDp(16),
+    paddingEnd: widthToDp(24),
     paddingBottom: heightToDp(8),
   },
   back: { marginEnd: widthToDp(12) },

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { bannerHeight } from './placeholders';
 import type { Banner } from '@/api/productRecords';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { isRTL } from '@/platform/layoutDirection';
 import { Colors, getScreenSize, widthToDp } from '@/theme';
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
@@ -57,11 +58,19 @@ export const BannerCarousel = memo(function BannerCarousel({
     [onBannerPress, t],
   );
 
+  const rtl = isRTL();
+  // The carousel lays its pages out left to right whatever the direction: right to left, the
+  // banners go in reverse and play backwards, so the first stands first and the next peeks in
+  // from the left.
+  const pages = useMemo(() => (rtl ? [...banners].reverse() : banners), [banners, rtl]);
+
   if (banners.length === 0) return null;
   return (
     <Carousel
       testID="banner-carousel"
-      data={banners}
+      data={pages}
+      defaultIndex={rtl ? pages.length - 1 : 0}
+      autoplayDirection={rtl ? 'backward' : 'forward'}
       renderItem={renderItem}
       keyExtractor={(item, index) => `${index}-${item.image_url}`}
       loop

@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ShopScreen } from './ShopScreen';
 import type { HomeBottomTabParamList } from '@/navigation/routes';
-import { Colors } from '@/theme';
-import { initialAuthState, initialLocationState, type RootState } from '@/store/slices';
+import { initialAuthState, initialLocationState } from '@/store/slices';
+import type { RootState } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setUpSandboxShop } from '@/test/sandboxShop';
 import { setUpTestStores } from '@/test/storesForTests';
+import { Colors } from '@/theme';
 
 const shop = setUpSandboxShop();
 const makeStore = setUpTestStores();
@@ -26,7 +27,7 @@ async function renderShop(preloadedState: Partial<RootState> = {}) {
   return view;
 }
 
-const signedIn = (first_name: unknown) => ({
+const signedIn = (first_name: string | undefined): Partial<RootState> => ({
   auth: { ...initialAuthState, isLoggedIn: true, token: 't', currentUser: { id: 21, first_name } },
 });
 

@@ -1,0 +1,991 @@
+// Every request a screen sends, under every kind of shop failure: one table of (screen journey,
+// request route) rows, crossed with the four faults, generates the cells. Rows run side by side,
+// each in its own browser context whose faults the sandbox applies to it alone (by User-Agent).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, PHONE, sandboxUrl } from './browser';
+import {
+  banner,
+  describeExpected,
+  type Expected,
+  FAILURE_TEXT,
+  FAULT_KINDS,
+  type FaultKind,
+  forgetBanners,
+  judgeMessage,
+  leftBehind,
+  NOTHING,
+  REQUEST_TIMEOUT_MS,
+  RequestWatch,
+  type ShopperState,
+  shopperState,
+  stateChanges,
+  text,
+  watchBanners,
+} from './faultCells';
+import { createSandboxControl } from '../sandbox/control';
+
+const control = createSandboxControl(sandboxUrl(''));
+const SANDBOX_DEFAULTS = readFileSync(join(__dirname, '..', 'sandbox', 'defaults.env'), 'utf8');
+const setting = (name: string) =>
+  process.env[name] ?? new RegExp(`^${name}=(.*)$`, 'm').exec(SANDBOX_DEFAULTS)?.[1]?.trim() ?? '';
+const PASSWORD = setting('SANDBOX_DEMO_PASSWORD');
+const DEMO = 'demo@pelnorica.test';
+const SALMIYA = { latitude: 29.3339, longitude: 48.0761 };
+/** Rows at once; each is one browser context. */
+const WORKERS = Number(process.env.E2E_MATRIX_WORKERS ?? '8');
+const DELAY_MS = REQUEST_TIMEOUT_MS + 2500;
+
+jest.setTimeout(15 * 60 * 1000);
+
+// Texts the screens show, as the shop's app writes them.
+const ACCOUNT_BANNER = banner(
+  'Something went wrong!',
+  'There was error connecting to server. Please try again later.',
+);
+const CONNECTING_BANNER = banner(
+  'Something went wrong!!!',
+  'There was an issue connecting with server. Please try again later.',
+);
+const SAVE_ADDRESS_BANNER = banner(
+  'Something went wrong!!!',
+  'There was error connecting with server. Please try again later.',
+);
+const COUPON_BANNER = SAVE_ADDRESS_BANNER;
+const NOTICE_BANNER = banner(
+  'Something went wrong!!!',
+  'Something went wrong. Please try again later.',
+);
+const SEARCH_BANNER = banner(
+  'Something went wrong',
+  "Couldn't perform the search at the moment. Please try again later.",
+);
+const CANCEL_BANNER = banner(
+  'Cancellation Error',
+  'There was error processing with the order cancellation. Please try again later.',
+);
+
+/** How a row's shopper starts: signed out, or signed in (as the demo shopper or a row's own). */
+type Start = 'visitor' | 'shopper' | 'own';
+
+type Cell = { kind: FaultKind; email: string; customerId: number; notes: Record<string, unknown> };
+type Step = (page: Page, cell: Cell) => Promise<void>;
+/** Problems seen by a row's own check, as readable lines. */
+type Check = (page: Page, cell: Cell) => Promise<string[]>;
+
+type Row = {
+  screen: string;
+  request: string;
+  /** The fault's route, as the sandbox matches it. */
+  route: string;
+  method?: 'GET' | 'POST';
+  owner: 'S9' | 'S10' | 'S11' | 'S12';
+  start: Start;
+  /** Addresses the row's own customer starts with. */
+  addresses?: number;
+  /** To the screen, before the fault is set. */
+  open?: Step;
+  /** What sends the request. */
+  trigger: Step;
+  expect: Expected | Record<FaultKind, Expected>;
+  check?: Check;
+  /** Disabled buttons the screen keeps on purpose after this failure. */
+  allowDisabled?: string[];
+  /** The state expected after the reload, when the request's failure legitimately changes it. */
+  after?: (kind: FaultKind, before: ShopperState) => ShopperState;
+};
+
+// ---- Steps shared by the journeys -------------------------------------------------------------
+
+async function waitForApp(page: Page) {
+  await page.getByTestId('first-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+async function reloadApp(page: Page) {
+  await page.reload();
+  await waitForApp(page);
+}
+
+const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name }).click();
+
+async function openLogin(page: Page) {
+  await tab(page, /Profile/);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+async function fillLogin(page: Page, email: string, password = PASSWORD) {
+  const form = page.getByTestId('login-screen');
+  await form.getByLabel('Enter your email').fill(email);
+  await form.getByLabel('Enter password').fill(password);
+}
+
+async function signIn(page: Page, email: string) {
+  await openLogin(page);
+  await fillLogin(page, email);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('profile-email').waitFor({ timeout: 15000 });
+  await tab(page, /Shop/);
+  // The shopper's default address comes with the sign-in.
+  await page
+    .getByTestId('shop-location')
+    .getByText('Select location to proceed')
+    .waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Three units of the first product on sale and one wish. */
+async function fillCartAndWishlist(page: Page) {
+  const sections = page.getByTestId('shop-sections');
+  await sections.waitFor({ timeout: 15000 });
+  const plus = sections.getByRole('button', { name: 'Add one' }).first();
+  for (let i = 0; i < 3; i += 1) await plus.click();
+  await sections.getByRole('button', { name: 'Add to wishlist' }).first().click();
+}
+
+async function openForgotPassword(page: Page, email: string) {
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Forgot Password?' }).click();
+  const screen = page.getByTestId('forgot-password-screen');
+  await screen.getByLabel('Enter your email').fill(email);
+}
+
+async function openVerifyCode(page: Page, email: string) {
+  await openForgotPassword(page, email);
+  await page.getByTestId('forgot-password-button').click();
+  await page.getByTestId('verify-code-screen').waitFor({ timeout: 15000 });
+}
+
+async function openResetPassword(page: Page, email: string) {
+  await openVerifyCode(page, email);
+  const code = await control.lastResetCode(email);
+  await page
+    .getByTestId('verify-code-screen')
+    .getByLabel('Verification code')
+    .fill(code ?? '');
+  await page.getByTestId('verify-code-button').click();
+  const reset = page.getByTestId('reset-password-screen');
+  await reset.waitFor({ timeout: 15000 });
+  await reset.getByLabel('Enter password', { exact: true }).fill('Fresh-Ma3moul-2026');
+  await reset.getByLabel('Confirm password').fill('Fresh-Ma3moul-2026');
+}
+
+async function openSignup(page: Page, cell: Cell) {
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  const form = page.getByTestId('signup-screen');
+  await form.getByLabel('Enter your name').fill('Hessa Matrix');
+  await form
+    .getByLabel('Enter your email')
+    .fill(`signup-${cell.kind}-${Date.now()}@pelnorica.test`);
+  await form.getByLabel('Enter password').fill(PASSWORD);
+  await form.getByLabel('Confirm password').fill(PASSWORD);
+}
+
+/** A new device id, so that a guest sign-in meets a shop without this guest's account. */
+async function newDevice(page: Page) {
+  await page.evaluate(() =>
+    localStorage.setItem('pelnorica.device.id', `matrix${Date.now()}${Math.random()}`),
+  );
+}
+
+async function openAddressBook(page: Page) {
+  await page.getByTestId('shop-location').click();
+  await page.getByTestId('add-new-address').waitFor({ timeout: 15000 });
+}
+
+const addressRows = (page: Page) => page.getByTestId(/^address-row-\d+$/);
+
+/** Index of the default row and of the first other one. */
+async function addressIndexes(page: Page): Promise<{ defaultAt: number; otherAt: number }> {
+  await addressRows(page).first().waitFor();
+  const count = await addressRows(page).count();
+  let defaultAt = -1;
+  for (let i = 0; i < count; i += 1) {
+    if ((await page.getByTestId(`address-row-${i}-default`).count()) > 0) defaultAt = i;
+  }
+  return { defaultAt, otherAt: defaultAt === 0 ? 1 : 0 };
+}
+
+async function openMapPicker(page: Page) {
+  await openAddressBook(page);
+  await page.getByTestId('add-new-address').click();
+  await page.getByTestId('location-map').waitFor();
+  await page.getByTestId('lookup-running').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+async function dragMap(page: Page, dx: number) {
+  const box = await page.getByTestId('location-map').boundingBox();
+  if (!box) throw new Error('The map is not on the screen');
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function fillAddressForm(page: Page) {
+  await page.getByTestId('add-address-screen').waitFor();
+  await page.getByTestId('address-save-as').fill('Matrix Home');
+  await page.getByRole('button', { name: 'Select Area' }).click();
+  await page.getByTestId('area-picker-search').fill('sal');
+  await page.getByTestId('area-picker-panel').getByText('Salmiya', { exact: true }).click();
+  await page.getByTestId('address-block').fill('10');
+  await page.getByTestId('address-street').fill('Salem Al-Mubarak St');
+  await page.getByTestId('address-house').fill('14');
+}
+
+async function openCart(page: Page) {
+  await tab(page, /Cart/);
+  await page.getByTestId('cart-total').waitFor({ timeout: 15000 });
+}
+
+async function openPayment(page: Page) {
+  await openCart(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('user-section').waitFor({ timeout: 15000 });
+}
+
+/** The payment screen with a phone number given, so Confirm & Pay can run. */
+async function openPaymentWithDetails(page: Page) {
+  await openPayment(page);
+  if (!(await page.getByTestId('user-section').innerText()).includes('+96550000001')) {
+    await page.getByRole('button', { name: /^Edit details/ }).click();
+    const sheet = page.getByTestId('user-info-form');
+    await sheet.getByLabel('Enter your name').fill('Sara Al-Mutairi');
+    await sheet.getByLabel('Enter your phone no.').fill('+96550000001');
+    await sheet.getByRole('button', { name: 'Update' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+  }
+}
+
+const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
+
+async function openPaymentPage(page: Page) {
+  await openPaymentWithDetails(page);
+  await page.getByTestId('confirm-pay').click();
+  await paymentFrame(page)
+    .getByRole('heading', { name: /payment$/ })
+    .waitFor({ timeout: 15000 });
+}
+
+const shows = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).count()) > 0 && page.getByTestId(testId).first().isVisible();
+
+/** A problem line unless the screen shows (or does not show) the test id. */
+const expectShown =
+  (testId: string, shown = true): Check =>
+  async (page) =>
+    (await shows(page, testId)) === shown
+      ? []
+      : [`${testId} ${shown ? 'not shown' : 'still shown'}`];
+
+const cartEmptied = (_kind: FaultKind, before: ShopperState): ShopperState => ({
+  ...before,
+  cart: [],
+  screen: before.screen.replace(/ \/ Cart \d+/, ' / Cart'),
+});
+
+// ---- The table ------------------------------------------------------------------------------
+
+const ROWS: Row[] = [
+  // Catalogue
+  {
+    screen: 'Shop: start',
+    request: 'GET products/categories',
+    route: '/wp-json/wc/v3/products/categories',
+    owner: 'S9',
+    start: 'shopper',
+    trigger: reloadApp,
+    expect: NOTHING,
+    check: async (page) => {
+      const chips = await page.getByTestId('category-chips').getByRole('button').count();
+      return [
+        ...(await expectShown('shop-sections')(page, {} as Cell)),
+        ...(chips === 1 ? [] : [`${chips} category chips, not the lone All`]),
+      ];
+    },
+  },
+  {
+    screen: 'Shop: start',
+    request: 'GET products (sections)',
+    route: '/wp-json/wc/v3/products',
+    method: 'GET',
+    owner: 'S9',
+    start: 'shopper',
+    trigger: reloadApp,
+    expect: NOTHING,
+    check: expectShown('shop-sections'),
+  },
+  {
+    screen: 'Shop: start',
+    request: 'GET banners',
+    route: 'controllers/product.php',
+    owner: 'S9',
+    start: 'shopper',
+    trigger: reloadApp,
+    expect: NOTHING,
+    check: expectShown('shop-sections'),
+  },
+  {
+    screen: 'Shop: start',
+    request: 'GET pop-up notice',
+    route: 'orders/popup',
+    owner: 'S9',
+    start: 'shopper',
+    trigger: reloadApp,
+    expect: NOTHING,
+    check: expectShown('popup-notice', false),
+  },
+  {
+    screen: 'Category list',
+    request: 'GET products?category',
+    route: '/wp-json/wc/v3/products',
+    method: 'GET',
+    owner: 'S9',
+    start: 'shopper',
+    trigger: async (page) => {
+      await page.getByTestId('category-chips').getByRole('button').nth(1).click();
+    },
+    expect: text('Sorry, no products found for this category.'),
+  },
+  {
+    screen: 'Search',
+    request: 'GET products?search',
+    route: '/wp-json/wc/v3/products',
+    method: 'GET',
+    owner: 'S9',
+    start: 'shopper',
+    open: async (page) => {
+      await page.getByTestId('shop-search').click();
+      await page.getByPlaceholder('Search product by name').fill('truffle');
+    },
+    trigger: (page) => page.getByPlaceholder('Search product by name').press('Enter'),
+    expect: SEARCH_BANNER,
+    check: async (page) =>
+      (await page.getByPlaceholder('Search product by name').inputValue()) === 'truffle'
+        ? []
+        : ['the typed text is gone'],
+  },
+  // Account
+  {
+    screen: 'Login',
+    request: 'POST jwt-auth token',
+    route: '/wp-json/jwt-auth/v1/token',
+    method: 'POST',
+    owner: 'S10',
+    start: 'visitor',
+    open: async (page) => {
+      await openLogin(page);
+      await fillLogin(page, DEMO);
+    },
+    trigger: (page) => page.getByTestId('login-button').click(),
+    expect: ACCOUNT_BANNER,
+    check: async (page) =>
+      (await page.getByTestId('login-screen').getByLabel('Enter your email').inputValue()) === DEMO
+        ? []
+        : ['the login form lost the e-mail'],
+  },
+  {
+    screen: 'Login',
+    request: 'GET customers/{id}',
+    route: '/wp-json/wc/v3/customers/*',
+    method: 'GET',
+    owner: 'S10',
+    start: 'visitor',
+    open: async (page) => {
+      await openLogin(page);
+      await fillLogin(page, DEMO);
+    },
+    trigger: (page) => page.getByTestId('login-button').click(),
+    expect: ACCOUNT_BANNER,
+    check: expectShown('login-screen'),
+  },
+  {
+    screen: 'Login: as guest',
+    request: 'POST jwt-auth token',
+    route: '/wp-json/jwt-auth/v1/token',
+    method: 'POST',
+    owner: 'S10',
+    start: 'visitor',
+    open: async (page) => {
+      await newDevice(page);
+      await openLogin(page);
+    },
+    trigger: (page) => page.getByTestId('guest-link').click(),
+    expect: ACCOUNT_BANNER,
+    check: expectShown('login-screen'),
+  },
+  {
+    screen: 'Login: as guest',
+    request: 'POST customers (guest)',
+    route: '/wp-json/wc/v3/customers',
+    method: 'POST',
+    owner: 'S10',
+    start: 'visitor',
+    open: async (page) => {
+      await newDevice(page);
+      await openLogin(page);
+    },
+    trigger: (page) => page.getByTestId('guest-link').click(),
+    expect: ACCOUNT_BANNER,
+    check: expectShown('login-screen'),
+  },
+  {
+    screen: 'Sign-up',
+    request: 'POST customers',
+    route: '/wp-json/wc/v3/customers',
+    method: 'POST',
+    owner: 'S10',
+    start: 'visitor',
+    open: openSignup,
+    trigger: (page) => page.getByTestId('signup-button').click(),
+    expect: ACCOUNT_BANNER,
+    check: expectShown('signup-screen'),
+  },
+  {
+    screen: 'Sign-up: then sign in',
+    request: 'POST jwt-auth token',
+    route: '/wp-json/jwt-auth/v1/token',
+    method: 'POST',
+    owner: 'S10',
+    start: 'visitor',
+    open: openSignup,
+    trigger: (page) => page.getByTestId('signup-button').click(),
+    expect: NOTHING,
+    // The account is made; the shopper signs in later on the login screen.
+    check: expectShown('signup-screen', false),
+  },
+  {
+    screen: 'Forgot password',
+    request: 'POST reset-password',
+    route: 'bdpwr/v1/reset-password',
+    method: 'POST',
+    owner: 'S10',
+    start: 'visitor',
+    addresses: 0,
+    open: (page, cell) => openForgotPassword(page, cell.email),
+    trigger: (page) => page.getByTestId('forgot-password-button').click(),
+    expect: NOTHING,
+    check: expectShown('forgot-password-screen'),
+  },
+  {
+    screen: 'Verify code',
+    request: 'POST validate-code',
+    route: 'bdpwr/v1/validate-code',
+    method: 'POST',
+    owner: 'S10',
+    start: 'visitor',
+    addresses: 0,
+    open: async (page, cell) => {
+      await openVerifyCode(page, cell.email);
+      await page.getByTestId('verify-code-screen').getByLabel('Verification code').fill('1234');
+    },
+    trigger: (page) => page.getByTestId('verify-code-button').click(),
+    expect: {
+      http500: text(FAILURE_TEXT.http500),
+      nonjson: text(FAILURE_TEXT.nonjson),
+      delay: text(FAILURE_TEXT.delay),
+      drop: text(FAILURE_TEXT.drop),
+    },
+    check: expectShown('verify-code-screen'),
+  },
+  {
+    screen: 'Reset password',
+    request: 'POST set-password',
+    route: 'bdpwr/v1/set-password',
+    method: 'POST',
+    owner: 'S10',
+    start: 'visitor',
+    addresses: 0,
+    open: (page, cell) => openResetPassword(page, cell.email),
+    trigger: (page) => page.getByTestId('reset-password-button').click(),
+    expect: {
+      http500: text(FAILURE_TEXT.http500),
+      nonjson: text(FAILURE_TEXT.nonjson),
+      delay: text(FAILURE_TEXT.delay),
+      drop: text(FAILURE_TEXT.drop),
+    },
+    check: expectShown('reset-success', false),
+  },
+  // Delivery location
+  {
+    screen: 'Address book',
+    request: 'GET address/list',
+    route: 'address/list',
+    method: 'GET',
+    owner: 'S11',
+    start: 'shopper',
+    trigger: (page) => page.getByTestId('shop-location').click(),
+    expect: NOTHING,
+    check: expectShown('add-new-address'),
+  },
+  {
+    screen: 'Address book: make default',
+    request: 'POST address/update',
+    route: 'address/update',
+    method: 'POST',
+    owner: 'S11',
+    start: 'own',
+    addresses: 3,
+    open: async (page, cell) => {
+      await openAddressBook(page);
+      cell.notes.rows = await addressIndexes(page);
+    },
+    trigger: async (page, cell) => {
+      const { otherAt } = cell.notes.rows as { otherAt: number };
+      await page.getByTestId(`address-row-${otherAt}`).click();
+    },
+    expect: CONNECTING_BANNER,
+    check: async (page, cell) => {
+      const { defaultAt } = cell.notes.rows as { defaultAt: number };
+      const now = await addressIndexes(page);
+      return now.defaultAt === defaultAt ? [] : ['the default address did not come back'];
+    },
+  },
+  {
+    screen: 'Address book: delete',
+    request: 'POST address/delete',
+    route: 'address/delete',
+    method: 'POST',
+    owner: 'S11',
+    start: 'own',
+    addresses: 6,
+    open: async (page, cell) => {
+      await openAddressBook(page);
+      cell.notes.rows = await addressIndexes(page);
+      cell.notes.count = await addressRows(page).count();
+    },
+    trigger: async (page, cell) => {
+      const { otherAt } = cell.notes.rows as { otherAt: number };
+      await page.getByTestId(`address-row-${otherAt}-delete`).click();
+    },
+    expect: CONNECTING_BANNER,
+    check: async (page, cell) =>
+      (await addressRows(page).count()) === cell.notes.count
+        ? []
+        : ['the deleted address did not come back'],
+  },
+  {
+    screen: 'Map picker',
+    request: 'GET geocode',
+    route: '/maps/api/geocode/json',
+    owner: 'S11',
+    start: 'shopper',
+    open: openMapPicker,
+    trigger: (page) => dragMap(page, 160),
+    expect: NOTHING,
+    check: async (page) =>
+      (await page.getByTestId('geocoded-address').innerText()).trim() !== ''
+        ? []
+        : ['the address found before is gone'],
+  },
+  {
+    screen: 'Address form',
+    request: 'GET address/delivery_areas',
+    route: 'address/delivery_areas',
+    owner: 'S11',
+    start: 'shopper',
+    open: openMapPicker,
+    trigger: (page) => page.getByTestId('confirm-location').click(),
+    expect: NOTHING,
+    check: expectShown('add-address-screen'),
+    // Without areas the form cannot be sent, and says why.
+    allowDisabled: ['save-address'],
+  },
+  {
+    screen: 'Address form: save',
+    request: 'POST address/add',
+    route: 'address/add',
+    method: 'POST',
+    owner: 'S11',
+    start: 'own',
+    addresses: 1,
+    open: async (page) => {
+      await openMapPicker(page);
+      await page.getByTestId('confirm-location').click();
+      await fillAddressForm(page);
+    },
+    trigger: (page) => page.getByTestId('save-address').click(),
+    expect: SAVE_ADDRESS_BANNER,
+    check: async (page) =>
+      (await shows(page, 'add-address-screen')) &&
+      (await page.getByTestId('address-save-as').inputValue()) === 'Matrix Home'
+        ? []
+        : ['the address form or its values are gone'],
+  },
+  // Cart, checkout and orders
+  {
+    screen: 'Cart: focus',
+    request: 'POST stockcheck',
+    route: 'orders/stockcheck',
+    method: 'POST',
+    owner: 'S12',
+    start: 'visitor',
+    trigger: openCart,
+    expect: NOTHING,
+  },
+  {
+    screen: 'Cart: first fetch',
+    request: 'GET products?featured',
+    route: '/wp-json/wc/v3/products',
+    method: 'GET',
+    owner: 'S12',
+    start: 'visitor',
+    trigger: (page) => tab(page, /Cart/),
+    expect: CONNECTING_BANNER,
+  },
+  {
+    screen: 'Cart: first fetch',
+    request: 'GET shipping/zones/1/methods',
+    route: 'shipping/zones',
+    owner: 'S12',
+    start: 'visitor',
+    trigger: (page) => tab(page, /Cart/),
+    expect: CONNECTING_BANNER,
+  },
+  {
+    screen: 'Cart: Continue',
+    request: 'GET systemvacation',
+    route: 'orders/systemvacation',
+    owner: 'S12',
+    start: 'shopper',
+    open: openCart,
+    trigger: (page) => page.getByRole('button', { name: 'Continue' }).click(),
+    expect: NOTICE_BANNER,
+    check: expectShown('user-section', false),
+  },
+  ...(
+    [
+      ['GET address/delivery_areas', 'address/delivery_areas'],
+      ['GET payment_gateways', '/wp-json/wc/v3/payment_gateways'],
+      ['GET deliverycart (instruction)', 'orders/deliverycart'],
+      ['GET deliveryfee', 'orders/deliveryfee'],
+    ] as const
+  ).map(
+    ([request, route]): Row => ({
+      screen: 'Payment: open',
+      request,
+      route,
+      method: 'GET',
+      owner: 'S12',
+      start: 'shopper',
+      open: openCart,
+      trigger: (page) => page.getByRole('button', { name: 'Continue' }).click(),
+      expect: NOTHING,
+      check: expectShown('user-section'),
+    }),
+  ),
+  {
+    screen: 'Payment: coupon',
+    request: 'GET coupons',
+    route: '/wp-json/wc/v3/coupons',
+    owner: 'S12',
+    start: 'shopper',
+    open: async (page) => {
+      await openPayment(page);
+      await page.getByLabel('Coupon Code').fill('welcome10');
+    },
+    trigger: (page) => page.getByRole('button', { name: 'APPLY' }).click(),
+    expect: COUPON_BANNER,
+    check: async (page) =>
+      (await page.getByLabel('Coupon Code').inputValue()) === 'welcome10'
+        ? []
+        : ['the coupon field lost its text'],
+  },
+  {
+    screen: 'Payment: Confirm & Pay',
+    request: 'POST paymentlink',
+    route: 'orders/paymentlink',
+    method: 'POST',
+    owner: 'S12',
+    start: 'shopper',
+    open: openPaymentWithDetails,
+    trigger: (page) => page.getByTestId('confirm-pay').click(),
+    expect: NOTHING,
+    check: expectShown('payment-sheet', false),
+  },
+  {
+    screen: 'Payment sheet: Close',
+    request: 'POST mcancel',
+    route: 'orders/mcancel',
+    method: 'POST',
+    owner: 'S12',
+    start: 'shopper',
+    open: openPaymentPage,
+    trigger: (page) =>
+      page.getByTestId('payment-sheet').getByRole('button', { name: 'Close' }).click(),
+    // Only the answer's status is read: an HTML page with 200 still means cancelled.
+    expect: { http500: NOTHING, nonjson: NOTHING, delay: CANCEL_BANNER, drop: CANCEL_BANNER },
+    check: async (page, cell) => expectShown('payment-sheet', cell.kind !== 'nonjson')(page, cell),
+  },
+  {
+    screen: 'Payment sheet: paid',
+    request: 'POST msuccess',
+    route: 'orders/msuccess',
+    method: 'POST',
+    owner: 'S12',
+    start: 'shopper',
+    open: openPaymentPage,
+    trigger: (page) => paymentFrame(page).getByRole('button', { name: /^Pay / }).click(),
+    expect: NOTHING,
+    // An answer of any kind settles the paid order; none leaves the sheet as it is.
+    check: async (page, cell) =>
+      cell.kind === 'http500' || cell.kind === 'nonjson'
+        ? expectShown('order-progress')(page, cell)
+        : expectShown('payment-sheet')(page, cell),
+    after: (kind, before) =>
+      kind === 'http500' || kind === 'nonjson' ? cartEmptied(kind, before) : before,
+  },
+  {
+    screen: 'My Orders',
+    request: 'GET orders',
+    route: '/wp-json/wc/v3/orders',
+    method: 'GET',
+    owner: 'S12',
+    start: 'shopper',
+    open: (page) => tab(page, /Profile/),
+    trigger: (page) => page.getByRole('button', { name: /My Orders/ }).click(),
+    expect: NOTHING,
+  },
+  {
+    screen: 'Order status',
+    request: 'GET orders/{id}',
+    route: '/wp-json/wc/v3/orders/*',
+    method: 'GET',
+    owner: 'S12',
+    start: 'shopper',
+    open: async (page) => {
+      await tab(page, /Profile/);
+      await page.getByRole('button', { name: /My Orders/ }).click();
+      await page
+        .getByTestId(/^order-row-/)
+        .first()
+        .waitFor({ timeout: 15000 });
+    },
+    trigger: (page) =>
+      page
+        .getByTestId(/^order-row-/)
+        .first()
+        .click(),
+    expect: NOTHING,
+  },
+];
+
+// ---- Running the table ----------------------------------------------------------------------
+
+type CellResult = { row: Row; kind: FaultKind; problems: string[]; ms: number };
+const results = new Map<string, CellResult>();
+const cellKey = (rowIndex: number, kind: FaultKind) => `${rowIndex}:${kind}`;
+const expectedOf = (row: Row, kind: FaultKind): Expected =>
+  'kind' in row.expect
+    ? (row.expect as Expected)
+    : (row.expect as Record<FaultKind, Expected>)[kind];
+
+async function shop(path: string, init: { body?: unknown; token?: string } = {}) {
+  const res = await fetch(sandboxUrl(path), {
+    method: init.body === undefined ? 'GET' : 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A customer of the row's own, with saved addresses (the first is the default). */
+async function newCustomer(tag: string, addresses: number) {
+  const email = `matrix-${tag}-${Date.now()}@pelnorica.test`;
+  const keys = `consumer_key=${setting('SANDBOX_CONSUMER_KEY')}&consumer_secret=${setting('SANDBOX_CONSUMER_SECRET')}`;
+  const created = await shop(`/wp-json/wc/v3/customers?${keys}`, {
+    body: { email, first_name: 'Mona', last_name: 'Matrix', password: PASSWORD },
+  });
+  const id = Number(created.id);
+  const { token } = (await shop('/wp-json/jwt-auth/v1/token', {
+    body: { username: email, password: PASSWORD },
+  })) as { token: string };
+  for (let i = 0; i < addresses; i += 1) {
+    await shop(`/api/v2/address/add/${setting('SANDBOX_C_API_KEY')}`, {
+      token,
+      body: {
+        customer_id: id,
+        latitude: 29.3339 + i / 1000,
+        longitude: 48.0761,
+        address: `Block ${i + 1}, Salmiya, Kuwait`,
+        address_label: `Place ${i + 1}`,
+        area_id: 4,
+        block: String(i + 1),
+        street: 'Baghdad St',
+        house_no: '9',
+        floor_no: '',
+        apartment_no: '',
+        defaultflag: i === 0 ? 1 : 0,
+      },
+    });
+  }
+  return { email, id };
+}
+
+async function runRow(browser: Browser, row: Row, rowIndex: number) {
+  const client = `[matrix-row-${rowIndex}]`;
+  const context = await browser.newContext({
+    viewport: PHONE,
+    userAgent: `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome Safari/537.36 ${client}`,
+    geolocation: SALMIYA,
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(watchBanners);
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const watch = new RequestWatch(page, row.route, row.method);
+  const own =
+    row.start === 'own' || row.addresses !== undefined
+      ? await newCustomer(`row${rowIndex}`, row.addresses ?? 0)
+      : { email: DEMO, id: 21 };
+
+  const record = (kind: FaultKind, problems: string[], started: number) =>
+    results.set(cellKey(rowIndex, kind), { row, kind, problems, ms: Date.now() - started });
+
+  let before: ShopperState | null = null;
+  try {
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    await fillCartAndWishlist(page);
+    if (row.start !== 'visitor') await signIn(page, own.email);
+    await reloadApp(page);
+    before = await shopperState(page);
+  } catch (error) {
+    for (const kind of FAULT_KINDS) record(kind, [`set-up failed: ${String(error)}`], Date.now());
+    await context.close();
+    return;
+  }
+
+  for (const kind of FAULT_KINDS) {
+    const started = Date.now();
+    const cell: Cell = { kind, email: own.email, customerId: own.id, notes: {} };
+    const problems: string[] = [];
+    let faultId: number | null = null;
+    pageErrors.length = 0;
+    try {
+      await row.open?.(page, cell);
+      await forgetBanners(page);
+      faultId = (
+        await control.addFault({
+          route: row.route,
+          method: row.method,
+          kind,
+          client,
+          ...(kind === 'delay' ? { delayMs: DELAY_MS } : {}),
+        })
+      ).id;
+      watch.start();
+      await row.trigger(page, cell);
+      if (!(await watch.ended(REQUEST_TIMEOUT_MS + 10000))) {
+        problems.push(watch.sent === 0 ? 'the request was never sent' : 'the request never ended');
+      }
+      problems.push(...(await judgeMessage(page, expectedOf(row, kind))));
+      problems.push(...(await leftBehind(page, row.allowDisabled ?? [])));
+      if (row.check) problems.push(...(await row.check(page, cell)));
+    } catch (error) {
+      problems.push(`journey failed: ${String(error).split('\n')[0]}`);
+    } finally {
+      watch.stop();
+      if (faultId !== null) await control.clearFaults(faultId);
+    }
+    problems.push(...pageErrors.map((message) => `page error: ${message}`));
+    try {
+      await reloadApp(page);
+      const after = await shopperState(page);
+      const wanted: ShopperState | null = before && row.after ? row.after(kind, before) : before;
+      if (wanted) problems.push(...stateChanges(wanted, after));
+      before = after;
+    } catch (error) {
+      problems.push(`reload failed: ${String(error).split('\n')[0]}`);
+    }
+    record(kind, problems, started);
+  }
+  await context.close();
+}
+
+function printTable() {
+  const mark = (result: CellResult | undefined) =>
+    !result ? '  -  ' : result.problems.length === 0 ? ' ok  ' : ' FAIL';
+  const lines = [
+    '',
+    `Fault matrix (request time limit ${REQUEST_TIMEOUT_MS} ms, delay ${DELAY_MS} ms)`,
+    `${'screen journey'.padEnd(28)} ${'request'.padEnd(30)} ${'owner'.padEnd(5)} ${FAULT_KINDS.map((k) => k.padEnd(7)).join(' ')}  expected`,
+  ];
+  const failures: string[] = [];
+  ROWS.forEach((row, index) => {
+    const cells = FAULT_KINDS.map((kind) => results.get(cellKey(index, kind)));
+    const expectedText = [
+      ...new Set(FAULT_KINDS.map((kind) => describeExpected(expectedOf(row, kind)))),
+    ].join(' / ');
+    lines.push(
+      `${row.screen.padEnd(28)} ${row.request.padEnd(30)} ${row.owner.padEnd(5)} ${cells.map((c) => mark(c).padEnd(7)).join(' ')}  ${expectedText}`,
+    );
+    for (const cell of cells) {
+      if (cell && cell.problems.length > 0) {
+        failures.push(
+          `  ${row.screen} / ${row.request} / ${cell.kind}: ${cell.problems.join('; ')}`,
+        );
+      }
+    }
+  });
+  if (failures.length > 0) lines.push('', 'Failed cells:', ...failures);
+  process.stdout.write(`${lines.join('\n')}\n\n`);
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await control.reset();
+  // Orders taken in the cells must not empty the shelves for the rows after them.
+  const keys = `consumer_key=${setting('SANDBOX_CONSUMER_KEY')}&consumer_secret=${setting('SANDBOX_CONSUMER_SECRET')}`;
+  const stock: Record<number, number> = {};
+  for (const page of [1, 2, 3]) {
+    const products = (await (
+      await fetch(sandboxUrl(`/wp-json/wc/v3/products?per_page=100&page=${page}&${keys}`))
+    ).json()) as { id: number; stock_status: string }[];
+    for (const product of products)
+      if (product.stock_status === 'instock') stock[product.id] = 1000;
+  }
+  await control.setState({ stock });
+
+  const started = Date.now();
+  // E2E_MATRIX_ROWS (a pattern over "screen / request") runs some rows only, while working on them.
+  const only = process.env.E2E_MATRIX_ROWS ? new RegExp(process.env.E2E_MATRIX_ROWS, 'i') : null;
+  const queue = ROWS.map((row, index) => ({ row, index })).filter(
+    ({ row }) => !only || only.test(`${row.screen} / ${row.request}`),
+  );
+  await Promise.all(
+    Array.from({ length: Math.min(WORKERS, queue.length) }, async () => {
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        await runRow(browser, next.row, next.index);
+      }
+    }),
+  );
+  printTable();
+  process.stdout.write(`Matrix run: ${Math.round((Date.now() - started) / 1000)} s\n`);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe.each(ROWS.map((row, index) => [`${row.screen} / ${row.request}`, index] as const))(
+  '%s',
+  (_name, rowIndex) => {
+    it.each(FAULT_KINDS)('%s', (kind) => {
+      const result = results.get(cellKey(rowIndex, kind));
+      expect(result?.problems ?? ['not run']).toEqual([]);
+    });
+  },
+);
