@@ -9,6 +9,7 @@ import {
   openTab,
   type ScreenStop,
   shopDataTexts,
+  shownTexts,
   t,
   walkEveryScreen,
 } from './screens';
@@ -103,27 +104,20 @@ async function pressablesWithoutRole(page: Page): Promise<string[]> {
   );
 }
 
-/** Names of controls in the other language than the screen's. */
-async function namesInOtherLanguage(
+/** Labels and placeholders, what a screen reader reads for a control, in the other language. */
+async function labelsInOtherLanguage(
   page: Page,
   language: Language,
   data: readonly string[],
 ): Promise<string[]> {
-  const tree = await page.locator('body').ariaSnapshotJSON();
-  const found: string[] = [];
-  for (const node of nodes(tree)) {
-    if (!CONTROLS.has(node.role ?? '') && !INPUTS.has(node.role ?? '')) continue;
-    for (const label of [node.name, node.placeholder]) {
-      const text = spoken(label);
-      if (!text) continue;
-      const other =
-        language === 'ar'
-          ? englishWords({ text, source: 'aria-label', testIds: [] }, data).length > 0
-          : /[\u0600-\u06FF]/.test(text) && !data.includes(text);
-      if (other) found.push(`${node.role} named "${text}"`);
-    }
-  }
-  return found;
+  const labels = (await shownTexts(page)).filter((shown) => shown.source !== 'text');
+  return labels
+    .filter((label) =>
+      language === 'ar'
+        ? englishWords(label, data).length > 0
+        : /[\u0600-\u06FF]/.test(label.text) && !data.includes(label.text),
+    )
+    .map((label) => `${label.source} "${label.text}" is not in the screen's language`);
 }
 
 /** A tab's name that reads its label, then its badge's number (in Latin or Arabic digits). */
@@ -139,7 +133,7 @@ describe.each<Language>(['en', 'ar'])('in %s', (language) => {
       const found = [
         ...(await unnamedControls(shown)),
         ...(await pressablesWithoutRole(shown)),
-        ...(await namesInOtherLanguage(shown, language, data)),
+        ...(await labelsInOtherLanguage(shown, language, data)),
       ];
       problems.push(...found.map((problem) => `${name}: ${problem}`));
     };

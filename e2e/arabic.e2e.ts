@@ -64,6 +64,9 @@ it('shows every screen in Arabic, right to left, once Arabic is chosen in Settin
       problems.push(`${name}: the layout is not right to left`);
     }
     const texts = await shownTexts(shown);
+    if (!texts.some((text) => /[\u0600-\u06FF]/.test(text.text))) {
+      problems.push(`${name}: no Arabic text at all`);
+    }
     for (const text of texts) {
       const words = englishWords(text, data);
       if (words.length > 0) {

@@ -95,6 +95,10 @@ type Row = {
   allowDisabled?: string[];
   /** The state expected after the reload, when the request's failure legitimately changes it. */
   after?: (kind: FaultKind, before: ShopperState) => ShopperState;
+  /** Puts back, after the reload, what a cell legitimately used up (a paid cart). */
+  restore?: Step;
+  /** How many requests may fail one after the other, each outwaiting the time limit. */
+  inARow?: number;
 };
 
 // ---- Steps shared by the journeys -------------------------------------------------------------
@@ -136,13 +140,22 @@ async function signIn(page: Page, email: string) {
     .waitFor({ state: 'detached', timeout: 15000 });
 }
 
-/** Three units of the first product on sale and one wish. */
-async function fillCartAndWishlist(page: Page) {
+/** Three units of the first product on sale. */
+async function fillCart(page: Page) {
   const sections = page.getByTestId('shop-sections');
   await sections.waitFor({ timeout: 15000 });
   const plus = sections.getByRole('button', { name: 'Add one' }).first();
   for (let i = 0; i < 3; i += 1) await plus.click();
-  await sections.getByRole('button', { name: 'Add to wishlist' }).first().click();
+}
+
+/** A cart worth more than the minimum order, and one wish. */
+async function fillCartAndWishlist(page: Page) {
+  await fillCart(page);
+  await page
+    .getByTestId('shop-sections')
+    .getByRole('button', { name: 'Add to wishlist' })
+    .first()
+    .click();
 }
 
 async function openForgotPassword(page: Page, email: string) {
@@ -286,8 +299,13 @@ const expectShown =
 const cartEmptied = (_kind: FaultKind, before: ShopperState): ShopperState => ({
   ...before,
   cart: [],
-  screen: before.screen.replace(/ \/ Cart \d+/, ' / Cart'),
+  screen: before.screen.replace(/ \/ \d+ Cart/, ' / Cart'),
 });
+
+const both =
+  (...checks: Check[]): Check =>
+  async (page, cell) =>
+    (await Promise.all(checks.map((check) => check(page, cell)))).flat();
 
 // ---- The table ------------------------------------------------------------------------------
 
@@ -301,13 +319,10 @@ const ROWS: Row[] = [
     start: 'shopper',
     trigger: reloadApp,
     expect: NOTHING,
-    check: async (page) => {
+    check: both(expectShown('shop-sections'), async (page) => {
       const chips = await page.getByTestId('category-chips').getByRole('button').count();
-      return [
-        ...(await expectShown('shop-sections')(page, {} as Cell)),
-        ...(chips === 1 ? [] : [`${chips} category chips, not the lone All`]),
-      ];
-    },
+      return chips === 1 ? [] : [`${chips} category chips, not the lone All`];
+    }),
   },
   {
     screen: 'Shop: start',
@@ -319,6 +334,8 @@ const ROWS: Row[] = [
     trigger: reloadApp,
     expect: NOTHING,
     check: expectShown('shop-sections'),
+    // Each batch fails on its own, and the short list asks for the next.
+    inARow: 5,
   },
   {
     screen: 'Shop: start',
@@ -676,7 +693,12 @@ const ROWS: Row[] = [
       open: openCart,
       trigger: (page) => page.getByRole('button', { name: 'Continue' }).click(),
       expect: NOTHING,
-      check: expectShown('user-section'),
+      check:
+        route === 'orders/deliveryfee'
+          ? both(expectShown('user-section'), expectShown('checkout-blocker'))
+          : expectShown('user-section'),
+      // Without the fee the order is not sent, and the screen says why.
+      allowDisabled: route === 'orders/deliveryfee' ? ['confirm-pay'] : [],
     }),
   ),
   {
@@ -739,6 +761,9 @@ const ROWS: Row[] = [
         : expectShown('payment-sheet')(page, cell),
     after: (kind, before) =>
       kind === 'http500' || kind === 'nonjson' ? cartEmptied(kind, before) : before,
+    restore: async (page) => {
+      if ((await shopperState(page)).cart.length === 0) await fillCart(page);
+    },
   },
   {
     screen: 'My Orders',
@@ -886,7 +911,7 @@ async function runRow(browser: Browser, row: Row, rowIndex: number) {
       ).id;
       watch.start();
       await row.trigger(page, cell);
-      if (!(await watch.ended(REQUEST_TIMEOUT_MS + 10000))) {
+      if (!(await watch.ended(REQUEST_TIMEOUT_MS * (row.inARow ?? 1) + 10000))) {
         problems.push(watch.sent === 0 ? 'the request was never sent' : 'the request never ended');
       }
       problems.push(...(await judgeMessage(page, expectedOf(row, kind))));
@@ -905,6 +930,11 @@ async function runRow(browser: Browser, row: Row, rowIndex: number) {
       const wanted: ShopperState | null = before && row.after ? row.after(kind, before) : before;
       if (wanted) problems.push(...stateChanges(wanted, after));
       before = after;
+      if (row.restore) {
+        await row.restore(page, cell);
+        await reloadApp(page);
+        before = await shopperState(page);
+      }
     } catch (error) {
       problems.push(`reload failed: ${String(error).split('\n')[0]}`);
     }

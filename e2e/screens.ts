@@ -39,16 +39,17 @@ export async function openAppIn(browser: Browser, language?: Language): Promise<
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
+  // Plain property reads only: the function runs in the page, without the test's compiled helpers.
   await page.addInitScript(
-    ([langKey, directionKey, chosen]) => {
-      // Links that leave the app are recorded instead of opened.
+    (start: { langKey: string; directionKey: string; language: string }) => {
+      // Links that leave the app are not opened.
       window.open = () => null;
-      if (chosen && localStorage.getItem(langKey) === null) {
-        localStorage.setItem(langKey, chosen);
-        localStorage.setItem(directionKey, chosen === 'ar' ? 'rtl' : 'ltr');
+      if (start.language && localStorage.getItem(start.langKey) === null) {
+        localStorage.setItem(start.langKey, start.language);
+        localStorage.setItem(start.directionKey, start.language === 'ar' ? 'rtl' : 'ltr');
       }
     },
-    [LANG_KEY, DIRECTION_KEY, language ?? ''] as const,
+    { langKey: LANG_KEY, directionKey: DIRECTION_KEY, language: language ?? '' },
   );
   await page.goto(appUrl('/'));
   await waitForShop(page);
@@ -137,6 +138,12 @@ export async function walkEveryScreen(page: Page, language: Language, visit: Vis
   const stop = async (name: string) => {
     await settle(page);
     await visit({ name, page, language });
+    // E2E_SCREENSHOTS=<folder> keeps a picture of every stop, for looking at the screens.
+    const folder = process.env.E2E_SCREENSHOTS;
+    if (folder) {
+      const file = `${language}-${name.toLowerCase().replace(/[^a-z]+/g, '-')}.png`;
+      await page.screenshot({ path: join(folder, file) });
+    }
   };
   const button = (name: string, scope: Page | Locator = page) =>
     scope.getByRole('button', { name, exact: true });

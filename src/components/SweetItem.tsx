@@ -78,7 +78,8 @@ export const SweetItem = memo(function SweetItem({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // A record without a name still gives screen readers something to announce.
+        accessibilityLabel={name || t('Product')}
         onPress={open}
         style={styles.body}
       >

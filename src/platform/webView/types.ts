@@ -16,6 +16,8 @@ export type WebViewProps = {
    * read the address of a page from another site). Phones see every navigation themselves.
    */
   trustedOrigins?: readonly string[];
+  /** What screen readers call the embedded page, in the app's language. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

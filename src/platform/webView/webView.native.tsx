@@ -2,10 +2,18 @@ import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewProps, WebViewService } from './types';
 
-export function WebView({ url, onNavigationStateChange, onLoadEnd, style, testID }: WebViewProps) {
+export function WebView({
+  url,
+  onNavigationStateChange,
+  onLoadEnd,
+  title,
+  style,
+  testID,
+}: WebViewProps) {
   return (
     <NativeWebView
       testID={testID}
+      accessibilityLabel={title}
       source={{ uri: url }}
       javaScriptEnabled
       scalesPageToFit

@@ -20,6 +20,7 @@ export function WebView({
   onNavigationStateChange,
   onLoadEnd,
   trustedOrigins,
+  title,
   style,
   testID,
 }: WebViewProps) {
@@ -50,7 +51,7 @@ export function WebView({
       <iframe
         ref={frameRef}
         src={url}
-        title="Payment"
+        title={title}
         sandbox={FRAME_SANDBOX}
         style={frameStyle}
         onLoad={() => handlers.current.onLoadEnd?.()}

@@ -43,10 +43,12 @@ const searches = async () =>
     .filter((entry) => entry.path.endsWith('/products'))
     .map((entry) => entry.query);
 
+/** Types the text, submits it and lets the local shop answer. */
 async function submit(bar: ReturnType<typeof screen.getByLabelText>, text: string) {
   fireEvent.changeText(bar, text);
   await act(async () => {
     fireEvent(bar, 'submitEditing');
+    await new Promise((resolve) => setTimeout(resolve, 150));
   });
 }
 
@@ -91,7 +93,6 @@ describe('SearchScreen', () => {
     const found = (await screen.findAllByRole('button', { name: 'Add to wishlist' })).length;
     await shop.control().addFault({ route: '/wp-json/wc/v3/products', kind: 'http500' });
     await submit(bar, 'kunafa');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(showDangerBanner).toHaveBeenCalledWith({
       title: 'Something went wrong',
       description: "Couldn't perform the search at the moment. Please try again later.",

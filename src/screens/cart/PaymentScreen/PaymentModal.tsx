@@ -41,6 +41,7 @@ export function PaymentModal({
         {paymentUrl ? (
           <WebView
             testID="payment-web-view"
+            title={t('Payment')}
             url={paymentUrl}
             onNavigationStateChange={onNavigationStateChange}
             onLoadEnd={onWVLoadEnd}
