@@ -128,20 +128,21 @@ export class RequestWatch {
     this.active = false;
   }
 
-  get sent(): number {
-    return this.seen;
-  }
-
-  /** Until at least one request was sent and every one has ended, with no new one for a while. */
-  async ended(limitMs: number, quietMs = 800): Promise<boolean> {
+  /**
+   * Waits until at least one request was sent and every one has ended, with no new one for a
+   * while; gives what went wrong instead, or null.
+   */
+  async ended(limitMs: number, quietMs = 800): Promise<string | null> {
     const until = Date.now() + limitMs;
     while (Date.now() < until) {
       if (this.seen > 0 && this.open.size === 0 && Date.now() - this.lastChange >= quietMs) {
-        return true;
+        return null;
       }
       await new Promise((r) => setTimeout(r, 100));
     }
-    return false;
+    if (this.seen === 0) return 'the request was never sent';
+    if (this.open.size > 0) return `a request was still open after ${limitMs} ms`;
+    return `requests kept coming: ${this.seen} sent in ${limitMs} ms`;
   }
 }
 

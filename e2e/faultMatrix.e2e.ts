@@ -35,7 +35,7 @@ const PASSWORD = setting('SANDBOX_DEMO_PASSWORD');
 const DEMO = 'demo@pelnorica.test';
 const SALMIYA = { latitude: 29.3339, longitude: 48.0761 };
 /** Rows at once; each is one browser context. */
-const WORKERS = Number(process.env.E2E_MATRIX_WORKERS ?? '8');
+const WORKERS = Number(process.env.E2E_MATRIX_WORKERS ?? '10');
 const DELAY_MS = REQUEST_TIMEOUT_MS + 2500;
 
 jest.setTimeout(15 * 60 * 1000);
@@ -209,6 +209,17 @@ async function openAddressBook(page: Page) {
   await page.getByTestId('add-new-address').waitFor({ timeout: 15000 });
 }
 
+/** Scrolls a list to its end with the mouse wheel, as a shopper would. */
+async function scrollToEnd(page: Page, inside: string | RegExp) {
+  const box = await page.getByTestId(inside).first().boundingBox();
+  if (!box) throw new Error('The list is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
+  for (let i = 0; i < 4; i += 1) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(150);
+  }
+}
+
 const addressRows = (page: Page) => page.getByTestId(/^address-row-\d+$/);
 
 /** Index of the default row and of the first other one. */
@@ -368,6 +379,28 @@ const ROWS: Row[] = [
       await page.getByTestId('category-chips').getByRole('button').nth(1).click();
     },
     expect: text('Sorry, no products found for this category.'),
+  },
+  {
+    screen: 'Category list: next page',
+    request: 'GET products?category&page=2',
+    route: '/wp-json/wc/v3/products',
+    method: 'GET',
+    owner: 'S9',
+    start: 'shopper',
+    open: async (page) => {
+      await page.getByTestId('category-chips').getByRole('button').nth(1).click();
+      await page
+        .getByTestId('category-grid')
+        .getByRole('button', { name: 'Add one' })
+        .first()
+        .waitFor();
+    },
+    trigger: (page) => scrollToEnd(page, 'category-grid'),
+    expect: NOTHING,
+    check: async (page) =>
+      (await page.getByTestId('category-grid').getByRole('button', { name: 'Add one' }).count()) > 0
+        ? []
+        : ['the products shown before are gone'],
   },
   {
     screen: 'Search',
@@ -766,6 +799,21 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: 'Payment sheet: declined',
+    request: 'POST mfailed',
+    route: 'orders/mfailed',
+    method: 'POST',
+    owner: 'S12',
+    start: 'shopper',
+    open: openPaymentPage,
+    trigger: (page) =>
+      paymentFrame(page).getByRole('button', { name: 'Simulate a declined payment' }).click(),
+    expect: NOTHING,
+    // An answer of any kind goes on to cancel the order; none leaves the sheet as it is.
+    check: async (page, cell) =>
+      expectShown('payment-sheet', cell.kind === 'delay' || cell.kind === 'drop')(page, cell),
+  },
+  {
     screen: 'My Orders',
     request: 'GET orders',
     route: '/wp-json/wc/v3/orders',
@@ -775,6 +823,28 @@ const ROWS: Row[] = [
     open: (page) => tab(page, /Profile/),
     trigger: (page) => page.getByRole('button', { name: /My Orders/ }).click(),
     expect: NOTHING,
+  },
+  {
+    screen: 'My Orders: next page',
+    request: 'GET orders?page=2',
+    route: '/wp-json/wc/v3/orders',
+    method: 'GET',
+    owner: 'S12',
+    start: 'shopper',
+    open: async (page) => {
+      await tab(page, /Profile/);
+      await page.getByRole('button', { name: /My Orders/ }).click();
+      await page
+        .getByTestId(/^order-row-/)
+        .first()
+        .waitFor({ timeout: 15000 });
+    },
+    trigger: (page) => scrollToEnd(page, /^order-row-/),
+    expect: NOTHING,
+    check: async (page) =>
+      (await page.getByTestId(/^order-row-/).count()) > 0
+        ? []
+        : ['the orders shown before are gone'],
   },
   {
     screen: 'Order status',
@@ -911,9 +981,8 @@ async function runRow(browser: Browser, row: Row, rowIndex: number) {
       ).id;
       watch.start();
       await row.trigger(page, cell);
-      if (!(await watch.ended(REQUEST_TIMEOUT_MS * (row.inARow ?? 1) + 10000))) {
-        problems.push(watch.sent === 0 ? 'the request was never sent' : 'the request never ended');
-      }
+      const unended = await watch.ended(REQUEST_TIMEOUT_MS * (row.inARow ?? 1) + 10000);
+      if (unended) problems.push(unended);
       problems.push(...(await judgeMessage(page, expectedOf(row, kind))));
       problems.push(...(await leftBehind(page, row.allowDisabled ?? [])));
       if (row.check) problems.push(...(await row.check(page, cell)));

@@ -228,6 +228,9 @@ export async function walkEveryScreen(page: Page, language: Language, visit: Vis
   await login.getByRole('link', { name: tr('SignUp'), exact: true }).click();
   await page.getByTestId('signup-screen').waitFor();
   await stop('Sign-up');
+  await page.getByTestId('signup-button').click();
+  await page.getByTestId('signup-screen').getByText('*Required').first().waitFor();
+  await stop('Sign-up, field errors');
   await goBack(page, language);
 
   await login.getByRole('link', { name: tr('ForgotPassword'), exact: true }).click();
@@ -310,6 +313,10 @@ export async function walkEveryScreen(page: Page, language: Language, visit: Vis
   await stop('Payment, user details sheet');
   await button(tr('Cancel'), sheet).click();
   await sheet.waitFor({ state: 'hidden' });
+  await page.getByRole('textbox', { name: tr('CouponPlaceholder') }).fill('no-such-coupon');
+  await button(tr('Apply')).click();
+  await page.getByText('Invalid coupon').waitFor({ timeout: 15000 });
+  await stop('Payment, coupon refused');
   await page.getByTestId('confirm-pay').click();
   const paymentSheet = page.getByTestId('payment-sheet');
   await paymentSheet.waitFor({ timeout: 15000 });
