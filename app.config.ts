@@ -54,12 +54,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: identity.ios.buildNumber,
     supportsTablet: true,
     googleServicesFile: process.env.IOS_GOOGLE_SERVICES_FILE,
+    // The map picker draws Google's map on both platforms; native builds only.
+    config: { googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY },
   },
   android: {
     package: 'com.pelnorica.app',
     versionCode: identity.android.buildNumber,
     softwareKeyboardLayoutMode: 'pan',
     googleServicesFile: process.env.ANDROID_GOOGLE_SERVICES_FILE,
+    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
   },
   web: { bundler: 'metro', output: 'single', name: identity.displayName },
   plugins: [

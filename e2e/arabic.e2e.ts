@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { control } from './accountShopper';
 import { launchBrowser } from './browser';
@@ -42,10 +42,16 @@ function malformedPrices(texts: string[]): string[] {
 }
 
 /** Arrows that point along the reading direction on a given screen, beside the back buttons. */
-const ARROWS: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
-  Shop: (page) => page.getByTestId('shop-location').locator('svg').last(),
-  'Profile, signed in': (page) => page.getByTestId('setting-item-Settings').locator('svg').last(),
-  Payment: (page) => page.getByTestId('delivery-section').locator('svg').last(),
+const ARROWS: Record<string, (page: Page) => Locator[]> = {
+  Shop: (page) => [
+    page.getByTestId('shop-location').locator('svg').last(),
+    page
+      .getByRole('link', { name: t('ar', 'ViewAll') })
+      .first()
+      .locator('svg'),
+  ],
+  'Profile, signed in': (page) => [page.getByTestId('setting-item-Settings').locator('svg').last()],
+  Payment: (page) => [page.getByTestId('delivery-section').locator('svg').last()],
 };
 
 it('shows every screen in Arabic, right to left, once Arabic is chosen in Settings', async () => {
@@ -82,9 +88,8 @@ it('shows every screen in Arabic, right to left, once Arabic is chosen in Settin
         problems.push(`${name}: the back arrow is not mirrored`);
       }
     }
-    const arrow = ARROWS[name];
-    if (arrow && !(await drawnMirrored(arrow(shown)))) {
-      problems.push(`${name}: the arrow is not mirrored`);
+    for (const arrow of ARROWS[name]?.(shown) ?? []) {
+      if (!(await drawnMirrored(arrow))) problems.push(`${name}: ${arrow} is not mirrored`);
     }
   };
   await walkEveryScreen(page, 'ar', visit);

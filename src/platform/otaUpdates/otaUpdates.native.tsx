@@ -1,3 +1,4 @@
+import { reloadAppAsync } from 'expo';
 import * as Updates from 'expo-updates';
 import type { ReactNode } from 'react';
 import { DevSettings } from 'react-native';
@@ -14,6 +15,11 @@ export const otaUpdates = {
     // reloadAsync throws in development builds.
     if (__DEV__) {
       DevSettings.reload();
+      return;
+    }
+    // reloadAsync rejects when updates are not enabled in this build; restart the app instead.
+    if (!Updates.isEnabled) {
+      await reloadAppAsync('language changed');
       return;
     }
     await Updates.reloadAsync();
