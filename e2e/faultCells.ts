@@ -31,10 +31,11 @@ export function describeExpected(expected: Expected): string {
 
 /** The text a failed request action carries, by fault: what screens that show it must show. */
 export const FAILURE_TEXT: Record<FaultKind, RegExp> = {
-  http500: /There has been a critical error on this website\./,
+  // The shop's error page message, without its markup.
+  http500: /^There has been a critical error on this website\.$/,
   nonjson: /JSON/,
-  delay: /Network request timed out/,
-  drop: /Failed to fetch/,
+  delay: /^Network request timed out$/,
+  drop: /^Failed to fetch$/,
 };
 
 /** Titles of the app's alert dialogs, never expected from a failed request of these screens. */

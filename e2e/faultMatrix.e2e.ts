@@ -822,7 +822,8 @@ const ROWS: Row[] = [
     start: 'shopper',
     open: (page) => tab(page, /Profile/),
     trigger: (page) => page.getByRole('button', { name: /My Orders/ }).click(),
-    expect: NOTHING,
+    // Opened by the shopper, so a failure shows the usual danger banner.
+    expect: CONNECTING_BANNER,
   },
   {
     screen: 'My Orders: next page',
@@ -840,7 +841,8 @@ const ROWS: Row[] = [
         .waitFor({ timeout: 15000 });
     },
     trigger: (page) => scrollToEnd(page, /^order-row-/),
-    expect: NOTHING,
+    // Opened by the shopper, so a failure shows the usual danger banner.
+    expect: CONNECTING_BANNER,
     check: async (page) =>
       (await page.getByTestId(/^order-row-/).count()) > 0
         ? []
@@ -866,7 +868,8 @@ const ROWS: Row[] = [
         .getByTestId(/^order-row-/)
         .first()
         .click(),
-    expect: NOTHING,
+    // Opened by the shopper, so a failure shows the usual danger banner.
+    expect: CONNECTING_BANNER,
   },
 ];
 
