@@ -1,11 +1,9 @@
 // Every request a screen sends, under every kind of shop failure: one table of (screen journey,
 // request route) rows, crossed with the four faults, generates the cells. Rows run side by side,
 // each in its own browser context whose faults the sandbox applies to it alone (by User-Agent).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { appUrl, launchBrowser, PHONE, sandboxUrl } from './browser';
+import { appUrl, launchBrowser, PHONE } from './browser';
 import {
   banner,
   describeExpected,
@@ -25,14 +23,45 @@ import {
   text,
   watchBanners,
 } from './faultCells';
-import { createSandboxControl } from '../sandbox/control';
+import {
+  addressIndexes,
+  addressRows,
+  both,
+  cartEmptied,
+  type Cell,
+  type Check,
+  control,
+  DEMO,
+  dragMap,
+  expectShown,
+  fillAddressForm,
+  fillCart,
+  fillCartAndWishlist,
+  fillLogin,
+  newDevice,
+  openAddressBook,
+  openCart,
+  openForgotPassword,
+  openLogin,
+  openMapPicker,
+  openPayment,
+  openPaymentPage,
+  openPaymentWithDetails,
+  openResetPassword,
+  openSignup,
+  newCustomer,
+  stockShelves,
+  openVerifyCode,
+  paymentFrame,
+  reloadApp,
+  scrollToEnd,
+  shows,
+  signIn,
+  type Step,
+  tab,
+  waitForApp,
+} from './faultJourneys';
 
-const control = createSandboxControl(sandboxUrl(''));
-const SANDBOX_DEFAULTS = readFileSync(join(__dirname, '..', 'sandbox', 'defaults.env'), 'utf8');
-const setting = (name: string) =>
-  process.env[name] ?? new RegExp(`^${name}=(.*)$`, 'm').exec(SANDBOX_DEFAULTS)?.[1]?.trim() ?? '';
-const PASSWORD = setting('SANDBOX_DEMO_PASSWORD');
-const DEMO = 'demo@pelnorica.test';
 const SALMIYA = { latitude: 29.3339, longitude: 48.0761 };
 /** Rows at once; each is one browser context. */
 const WORKERS = Number(process.env.E2E_MATRIX_WORKERS ?? '10');
@@ -70,11 +99,6 @@ const CANCEL_BANNER = banner(
 /** How a row's shopper starts: signed out, or signed in (as the demo shopper or a row's own). */
 type Start = 'visitor' | 'shopper' | 'own';
 
-type Cell = { kind: FaultKind; email: string; customerId: number; notes: Record<string, unknown> };
-type Step = (page: Page, cell: Cell) => Promise<void>;
-/** Problems seen by a row's own check, as readable lines. */
-type Check = (page: Page, cell: Cell) => Promise<string[]>;
-
 type Row = {
   screen: string;
   request: string;
@@ -83,7 +107,10 @@ type Row = {
   method?: 'GET' | 'POST';
   owner: 'S9' | 'S10' | 'S11' | 'S12';
   start: Start;
-  /** Addresses the row's own customer starts with. */
+  /**
+   * When set, the row gets a customer of its own with this many saved addresses (the first the
+   * default): to sign in with ('own'), or for an account a signed-out journey needs (recovery).
+   */
   addresses?: number;
   /** To the screen, before the fault is set. */
   open?: Step;
@@ -100,223 +127,6 @@ type Row = {
   /** How many requests may fail one after the other, each outwaiting the time limit. */
   inARow?: number;
 };
-
-// ---- Steps shared by the journeys -------------------------------------------------------------
-
-async function waitForApp(page: Page) {
-  await page.getByTestId('first-screen').waitFor({ timeout: 20000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
-}
-
-async function reloadApp(page: Page) {
-  await page.reload();
-  await waitForApp(page);
-}
-
-const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name }).click();
-
-async function openLogin(page: Page) {
-  await tab(page, /Profile/);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.getByTestId('login-screen').waitFor();
-}
-
-async function fillLogin(page: Page, email: string, password = PASSWORD) {
-  const form = page.getByTestId('login-screen');
-  await form.getByLabel('Enter your email').fill(email);
-  await form.getByLabel('Enter password').fill(password);
-}
-
-async function signIn(page: Page, email: string) {
-  await openLogin(page);
-  await fillLogin(page, email);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('profile-email').waitFor({ timeout: 15000 });
-  await tab(page, /Shop/);
-  // The shopper's default address comes with the sign-in.
-  await page
-    .getByTestId('shop-location')
-    .getByText('Select location to proceed')
-    .waitFor({ state: 'detached', timeout: 15000 });
-}
-
-/** Three units of the first product on sale. */
-async function fillCart(page: Page) {
-  const sections = page.getByTestId('shop-sections');
-  await sections.waitFor({ timeout: 15000 });
-  const plus = sections.getByRole('button', { name: 'Add one' }).first();
-  for (let i = 0; i < 3; i += 1) await plus.click();
-}
-
-/** A cart worth more than the minimum order, and one wish. */
-async function fillCartAndWishlist(page: Page) {
-  await fillCart(page);
-  await page
-    .getByTestId('shop-sections')
-    .getByRole('button', { name: 'Add to wishlist' })
-    .first()
-    .click();
-}
-
-async function openForgotPassword(page: Page, email: string) {
-  await openLogin(page);
-  await page.getByRole('link', { name: 'Forgot Password?' }).click();
-  const screen = page.getByTestId('forgot-password-screen');
-  await screen.getByLabel('Enter your email').fill(email);
-}
-
-async function openVerifyCode(page: Page, email: string) {
-  await openForgotPassword(page, email);
-  await page.getByTestId('forgot-password-button').click();
-  await page.getByTestId('verify-code-screen').waitFor({ timeout: 15000 });
-}
-
-async function openResetPassword(page: Page, email: string) {
-  await openVerifyCode(page, email);
-  const code = await control.lastResetCode(email);
-  await page
-    .getByTestId('verify-code-screen')
-    .getByLabel('Verification code')
-    .fill(code ?? '');
-  await page.getByTestId('verify-code-button').click();
-  const reset = page.getByTestId('reset-password-screen');
-  await reset.waitFor({ timeout: 15000 });
-  await reset.getByLabel('Enter password', { exact: true }).fill('Fresh-Ma3moul-2026');
-  await reset.getByLabel('Confirm password').fill('Fresh-Ma3moul-2026');
-}
-
-async function openSignup(page: Page, cell: Cell) {
-  await openLogin(page);
-  await page.getByRole('link', { name: 'Sign Up' }).click();
-  const form = page.getByTestId('signup-screen');
-  await form.getByLabel('Enter your name').fill('Hessa Matrix');
-  await form
-    .getByLabel('Enter your email')
-    .fill(`signup-${cell.kind}-${Date.now()}@pelnorica.test`);
-  await form.getByLabel('Enter password').fill(PASSWORD);
-  await form.getByLabel('Confirm password').fill(PASSWORD);
-}
-
-/** A new device id, so that a guest sign-in meets a shop without this guest's account. */
-async function newDevice(page: Page) {
-  await page.evaluate(() =>
-    localStorage.setItem('pelnorica.device.id', `matrix${Date.now()}${Math.random()}`),
-  );
-}
-
-async function openAddressBook(page: Page) {
-  await page.getByTestId('shop-location').click();
-  await page.getByTestId('add-new-address').waitFor({ timeout: 15000 });
-}
-
-/** Scrolls a list to its end with the mouse wheel, as a shopper would. */
-async function scrollToEnd(page: Page, inside: string | RegExp) {
-  const box = await page.getByTestId(inside).first().boundingBox();
-  if (!box) throw new Error('The list is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
-  for (let i = 0; i < 4; i += 1) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(150);
-  }
-}
-
-const addressRows = (page: Page) => page.getByTestId(/^address-row-\d+$/);
-
-/** Index of the default row and of the first other one. */
-async function addressIndexes(page: Page): Promise<{ defaultAt: number; otherAt: number }> {
-  await addressRows(page).first().waitFor();
-  const count = await addressRows(page).count();
-  let defaultAt = -1;
-  for (let i = 0; i < count; i += 1) {
-    if ((await page.getByTestId(`address-row-${i}-default`).count()) > 0) defaultAt = i;
-  }
-  return { defaultAt, otherAt: defaultAt === 0 ? 1 : 0 };
-}
-
-async function openMapPicker(page: Page) {
-  await openAddressBook(page);
-  await page.getByTestId('add-new-address').click();
-  await page.getByTestId('location-map').waitFor();
-  await page.getByTestId('lookup-running').waitFor({ state: 'detached', timeout: 15000 });
-}
-
-async function dragMap(page: Page, dx: number) {
-  const box = await page.getByTestId('location-map').boundingBox();
-  if (!box) throw new Error('The map is not on the screen');
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 8 });
-  await page.mouse.up();
-}
-
-async function fillAddressForm(page: Page) {
-  await page.getByTestId('add-address-screen').waitFor();
-  await page.getByTestId('address-save-as').fill('Matrix Home');
-  await page.getByRole('button', { name: 'Select Area' }).click();
-  await page.getByTestId('area-picker-search').fill('sal');
-  await page.getByTestId('area-picker-panel').getByText('Salmiya', { exact: true }).click();
-  await page.getByTestId('address-block').fill('10');
-  await page.getByTestId('address-street').fill('Salem Al-Mubarak St');
-  await page.getByTestId('address-house').fill('14');
-}
-
-async function openCart(page: Page) {
-  await tab(page, /Cart/);
-  await page.getByTestId('cart-total').waitFor({ timeout: 15000 });
-}
-
-async function openPayment(page: Page) {
-  await openCart(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('user-section').waitFor({ timeout: 15000 });
-}
-
-/** The payment screen with a phone number given, so Confirm & Pay can run. */
-async function openPaymentWithDetails(page: Page) {
-  await openPayment(page);
-  if (!(await page.getByTestId('user-section').innerText()).includes('+96550000001')) {
-    await page.getByRole('button', { name: /^Edit details/ }).click();
-    const sheet = page.getByTestId('user-info-form');
-    await sheet.getByLabel('Enter your name').fill('Sara Al-Mutairi');
-    await sheet.getByLabel('Enter your phone no.').fill('+96550000001');
-    await sheet.getByRole('button', { name: 'Update' }).click();
-    await sheet.waitFor({ state: 'hidden' });
-  }
-}
-
-const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
-
-async function openPaymentPage(page: Page) {
-  await openPaymentWithDetails(page);
-  await page.getByTestId('confirm-pay').click();
-  await paymentFrame(page)
-    .getByRole('heading', { name: /payment$/ })
-    .waitFor({ timeout: 15000 });
-}
-
-const shows = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).count()) > 0 && page.getByTestId(testId).first().isVisible();
-
-/** A problem line unless the screen shows (or does not show) the test id. */
-const expectShown =
-  (testId: string, shown = true): Check =>
-  async (page) =>
-    (await shows(page, testId)) === shown
-      ? []
-      : [`${testId} ${shown ? 'not shown' : 'still shown'}`];
-
-const cartEmptied = (_kind: FaultKind, before: ShopperState): ShopperState => ({
-  ...before,
-  cart: [],
-  screen: before.screen.replace(/ \/ \d+ Cart/, ' / Cart'),
-});
-
-const both =
-  (...checks: Check[]): Check =>
-  async (page, cell) =>
-    (await Promise.all(checks.map((check) => check(page, cell)))).flat();
 
 // ---- The table ------------------------------------------------------------------------------
 
@@ -883,51 +693,6 @@ const expectedOf = (row: Row, kind: FaultKind): Expected =>
     ? (row.expect as Expected)
     : (row.expect as Record<FaultKind, Expected>)[kind];
 
-async function shop(path: string, init: { body?: unknown; token?: string } = {}) {
-  const res = await fetch(sandboxUrl(path), {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-/** A customer of the row's own, with saved addresses (the first is the default). */
-async function newCustomer(tag: string, addresses: number) {
-  const email = `matrix-${tag}-${Date.now()}@pelnorica.test`;
-  const keys = `consumer_key=${setting('SANDBOX_CONSUMER_KEY')}&consumer_secret=${setting('SANDBOX_CONSUMER_SECRET')}`;
-  const created = await shop(`/wp-json/wc/v3/customers?${keys}`, {
-    body: { email, first_name: 'Mona', last_name: 'Matrix', password: PASSWORD },
-  });
-  const id = Number(created.id);
-  const { token } = (await shop('/wp-json/jwt-auth/v1/token', {
-    body: { username: email, password: PASSWORD },
-  })) as { token: string };
-  for (let i = 0; i < addresses; i += 1) {
-    await shop(`/api/v2/address/add/${setting('SANDBOX_C_API_KEY')}`, {
-      token,
-      body: {
-        customer_id: id,
-        latitude: 29.3339 + i / 1000,
-        longitude: 48.0761,
-        address: `Block ${i + 1}, Salmiya, Kuwait`,
-        address_label: `Place ${i + 1}`,
-        area_id: 4,
-        block: String(i + 1),
-        street: 'Baghdad St',
-        house_no: '9',
-        floor_no: '',
-        apartment_no: '',
-        defaultflag: i === 0 ? 1 : 0,
-      },
-    });
-  }
-  return { email, id };
-}
-
 async function runRow(browser: Browser, row: Row, rowIndex: number) {
   const client = `[matrix-row-${rowIndex}]`;
   const context = await browser.newContext({
@@ -945,7 +710,7 @@ async function runRow(browser: Browser, row: Row, rowIndex: number) {
   const own =
     row.start === 'own' || row.addresses !== undefined
       ? await newCustomer(`row${rowIndex}`, row.addresses ?? 0)
-      : { email: DEMO, id: 21 };
+      : { email: DEMO };
 
   const record = (kind: FaultKind, problems: string[], started: number) =>
     results.set(cellKey(rowIndex, kind), { row, kind, problems, ms: Date.now() - started });
@@ -966,7 +731,7 @@ async function runRow(browser: Browser, row: Row, rowIndex: number) {
 
   for (const kind of FAULT_KINDS) {
     const started = Date.now();
-    const cell: Cell = { kind, email: own.email, customerId: own.id, notes: {} };
+    const cell: Cell = { kind, email: own.email, notes: {} };
     const problems: string[] = [];
     let faultId: number | null = null;
     pageErrors.length = 0;
@@ -1049,17 +814,7 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
   await control.reset();
-  // Orders taken in the cells must not empty the shelves for the rows after them.
-  const keys = `consumer_key=${setting('SANDBOX_CONSUMER_KEY')}&consumer_secret=${setting('SANDBOX_CONSUMER_SECRET')}`;
-  const stock: Record<number, number> = {};
-  for (const page of [1, 2, 3]) {
-    const products = (await (
-      await fetch(sandboxUrl(`/wp-json/wc/v3/products?per_page=100&page=${page}&${keys}`))
-    ).json()) as { id: number; stock_status: string }[];
-    for (const product of products)
-      if (product.stock_status === 'instock') stock[product.id] = 1000;
-  }
-  await control.setState({ stock });
+  await stockShelves();
 
   const started = Date.now();
   // E2E_MATRIX_ROWS (a pattern over "screen / request") runs some rows only, while working on them.

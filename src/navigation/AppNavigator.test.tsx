@@ -87,7 +87,7 @@ describe('HomeBottomTabNavigator', () => {
   it('badges the wishlist with its number of entries, and none once it is empty', async () => {
     const wishes = [product(1), product(2), product(3)];
     const { store } = await renderApp({ wishList: { ...initialWishlistState, wishes } });
-    expect(within(tab('Wishlist')).getByText('3')).toBeOnTheScreen();
+    expect(within(tab('Wishlist, 3')).getByText('3')).toBeOnTheScreen();
     act(() => {
       for (const wish of wishes)
         store.dispatch({ type: 'wishList/removeFromWishlist', payload: wish.id });
@@ -101,7 +101,7 @@ describe('HomeBottomTabNavigator', () => {
       { ...product(2, 'outofstock'), counter: 5 },
     ];
     const { store } = await renderApp({ cart: { ...initialCartState, cart } });
-    expect(within(tab('Cart')).getByText('2')).toBeOnTheScreen();
+    expect(within(tab('Cart, 2')).getByText('2')).toBeOnTheScreen();
     act(() => {
       store.dispatch({ type: 'cart/modCart', payload: { ...cart[0], counter: 0 } });
     });

@@ -13,6 +13,7 @@ import { FontedText } from '@/components';
 import type { TranslationKey } from '@/i18n/en';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { CartSVG, ProfileSVG, ShopSVG, type SVGPictureProps, WishlistSVG } from '@/pictures';
+import { isRTL } from '@/platform/layoutDirection';
 import { ProfileScreen } from '@/screens/account/ProfileScreen/ProfileScreen';
 import { CartScreen } from '@/screens/cart/CartScreen/CartScreen';
 import { ShopScreen } from '@/screens/catalogue/ShopScreen/ShopScreen';
@@ -62,14 +63,17 @@ export function HomeBottomTabNavigator() {
   const wishCount = useAppSelector(selectWishCount);
   const cartCount = useAppSelector(selectNumCartItem);
 
+  // Screen readers hear a tab's badge with its name ("Cart, 3"): the badge itself is only drawn.
   const tab = (
     key: TranslationKey,
     picture: ComponentType<SVGPictureProps>,
+    count = 0,
   ): BottomTabNavigationOptions => ({
     title: t(key),
     tabBarLabel: tabLabel(t(key)),
     tabBarIcon: tabIcon(picture),
-    tabBarAccessibilityLabel: t(key),
+    tabBarAccessibilityLabel: count > 0 ? `${t(key)}${isRTL() ? '، ' : ', '}${count}` : t(key),
+    tabBarBadge: badge(count),
   });
 
   return (
@@ -98,18 +102,17 @@ export function HomeBottomTabNavigator() {
           name={HomeBottomTabRoutes.Wishlist}
           component={WishlistScreen}
           options={{
-            ...tab('WishList', WishlistSVG),
+            ...tab('WishList', WishlistSVG, wishCount),
             headerShown: true,
             headerShadowVisible: false,
             headerTitleAlign: 'center',
             headerTitle: TabHeaderTitle,
-            tabBarBadge: badge(wishCount),
           }}
         />
         <Tab.Screen
           name={HomeBottomTabRoutes.Cart}
           component={CartScreen}
-          options={{ ...tab('Cart', CartSVG), tabBarBadge: badge(cartCount) }}
+          options={tab('Cart', CartSVG, cartCount)}
         />
         <Tab.Screen
           name={HomeBottomTabRoutes.Profile}

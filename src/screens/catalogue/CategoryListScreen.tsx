@@ -81,12 +81,12 @@ export function CategoryListScreen({ navigation, route }: Props) {
         paddingTop: heightToDp(10),
         paddingBottom: insets.bottom > 0 ? insets.bottom : heightToDp(16),
       }}
+      // The footer keeps its height with or without the spinner: a list that changed length as
+      // the spinner went would count as reaching its end again, and ask for another page.
       footer={
-        loading ? (
-          <View style={styles.footer}>
-            <ActivityIndicator color={Colors.primary} />
-          </View>
-        ) : null
+        <View style={styles.footer}>
+          {loading ? <ActivityIndicator color={Colors.primary} /> : null}
+        </View>
       }
       empty={
         loading && !isError ? null : (
@@ -102,6 +102,6 @@ export function CategoryListScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  footer: { paddingVertical: heightToDp(8) },
+  footer: { height: heightToDp(40), justifyContent: 'center' },
   empty: { paddingBottom: heightToDp(24) },
 });
