@@ -5,6 +5,7 @@ import { AppTree } from './App';
 import { APP_READY_DELAY_MS } from './Pelnorica';
 import type { RoutingInstrumentation } from '../platform/errorReporter';
 import { makeStore } from '../store/store';
+import { timeNativeAnimations } from '../test/nativeAnimations';
 import { createWidgetTheme } from '../theme';
 
 /** Storage whose read ends only when the test says so. */
@@ -47,7 +48,10 @@ async function advance(ms: number) {
   }
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  timeNativeAnimations();
+});
 afterEach(() => jest.useRealTimers());
 
 it('draws nothing at all until the stored state is back, and starts the timer only then', async () => {

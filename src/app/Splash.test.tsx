@@ -2,8 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FADE_IN_MS, FADE_OUT_DELAY_MS, FADE_OUT_MS, Splash, SPLASH_LABEL } from './Splash';
+import { timeNativeAnimations } from '../test/nativeAnimations';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  timeNativeAnimations();
+});
 afterEach(() => jest.useRealTimers());
 
 /** Moves time on frame by frame, so that work started by one step runs in the next. */

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { Images } from '@/pictures';
 
@@ -35,6 +33,11 @@ function phaseOf({ loaded, fadedIn, hidden }: Progress, isAppReady: boolean): Sp
 
 type Props = { isAppReady: boolean };
 
+// React Native's own Animated, so the first thing on screen does not need the animation library
+// (the web build loads that later); phones run the fades on the native side.
+const fadeTo = (value: Animated.Value, toValue: number, duration: number) =>
+  Animated.timing(value, { toValue, duration, useNativeDriver: Platform.OS !== 'web' });
+
 /** Full-screen overlay: waits for its picture, fades it in, then fades out once the app is ready. */
 export function Splash({ isAppReady }: Props) {
   const [progress, setProgress] = useState<Progress>({
@@ -42,11 +45,9 @@ export function Splash({ isAppReady }: Props) {
     fadedIn: false,
     hidden: false,
   });
-  // The fades run on the rendering side; their ends move the phase on.
-  const overlayOpacity = useSharedValue(1);
-  const pictureOpacity = useSharedValue(0);
-  const overlayStyle = useAnimatedStyle(() => ({ opacity: overlayOpacity.get() }));
-  const pictureStyle = useAnimatedStyle(() => ({ opacity: pictureOpacity.get() }));
+  // The ends of the fades move the phase on.
+  const [overlayOpacity] = useState(() => new Animated.Value(1));
+  const [pictureOpacity] = useState(() => new Animated.Value(0));
   const [fading, setFading] = useState(false);
   const phase = phaseOf(progress, isAppReady);
 
@@ -60,28 +61,28 @@ export function Splash({ isAppReady }: Props) {
 
   useEffect(() => {
     if (phase !== SplashPhase.FadeIn) return;
-    const fadedIn = () => setProgress((p) => ({ ...p, fadedIn: true }));
-    pictureOpacity.set(
-      withTiming(1, { duration: FADE_IN_MS }, (finished) => {
-        if (finished) scheduleOnRN(fadedIn);
-      }),
-    );
+    const fade = fadeTo(pictureOpacity, 1, FADE_IN_MS);
+    fade.start(({ finished }) => {
+      if (finished) setProgress((p) => ({ ...p, fadedIn: true }));
+    });
+    return () => fade.stop();
   }, [phase, pictureOpacity]);
 
   useEffect(() => {
     if (phase !== SplashPhase.FadeOut) return;
-    const hidden = () => setProgress((p) => ({ ...p, hidden: true }));
+    const fade = fadeTo(overlayOpacity, 0, FADE_OUT_MS);
     // The overlay holds the touches while it still hides the app, and lets them through from the
     // moment it starts to fade.
-    const fade = setTimeout(() => {
+    const timer = setTimeout(() => {
       setFading(true);
-      overlayOpacity.set(
-        withTiming(0, { duration: FADE_OUT_MS }, (finished) => {
-          if (finished) scheduleOnRN(hidden);
-        }),
-      );
+      fade.start(({ finished }) => {
+        if (finished) setProgress((p) => ({ ...p, hidden: true }));
+      });
     }, FADE_OUT_DELAY_MS);
-    return () => clearTimeout(fade);
+    return () => {
+      clearTimeout(timer);
+      fade.stop();
+    };
   }, [phase, overlayOpacity]);
 
   if (phase === SplashPhase.Hidden) return null;
@@ -96,7 +97,7 @@ export function Splash({ isAppReady }: Props) {
         StyleSheet.absoluteFill,
         styles.overlay,
         fading ? styles.passTouches : styles.holdTouches,
-        overlayStyle,
+        { opacity: overlayOpacity },
       ]}
     >
       <Animated.Image
@@ -107,7 +108,7 @@ export function Splash({ isAppReady }: Props) {
         fadeDuration={0}
         onLoad={markLoaded}
         onError={markLoaded}
-        style={[StyleSheet.absoluteFill, styles.picture, pictureStyle]}
+        style={[StyleSheet.absoluteFill, styles.picture, { opacity: pictureOpacity }]}
       />
     </Animated.View>
   );
