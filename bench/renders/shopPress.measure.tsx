@@ -7,13 +7,16 @@ import { configure } from '@/api/config';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+/** The card's own body, under its memo. */
+type MockCardBody = (cardProps: { itemId?: number }) => ReactNode;
+
 const mockRenders = { cards: new Map<unknown, number>(), shop: 0, tabButtons: 0, mounted: 0 };
 
 // Counters around the real components; memo and props stay as they are.
 jest.mock('@/components/SweetItem', () => {
   const actual = jest.requireActual('@/components/SweetItem');
   const React = jest.requireActual('react');
-  const Inner = actual.SweetItem.type as (props: { itemId?: number }) => ReactNode;
+  const Inner = actual.SweetItem.type as MockCardBody;
   function CountedSweetItem(props: { itemId?: number }) {
     mockRenders.cards.set(props.itemId, (mockRenders.cards.get(props.itemId) ?? 0) + 1);
     React.useEffect(() => {
