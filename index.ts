@@ -1,5 +1,6 @@
-// The gesture system must be set up before any navigation code loads.
-import 'react-native-gesture-handler';
+// The gesture system must be set up before any navigation code loads (on phones; the web build
+// loads it later, with the only part that uses it).
+import './src/platform/gestures';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -95,7 +95,7 @@ async function pressablesWithoutRole(page: Page): Promise<string[]> {
           el.checkVisibility({ visibilityProperty: true }) &&
           !el.closest('[aria-hidden="true"]') &&
           // Scrolling containers take the focus for the keyboard; they are not controls.
-          getComputedStyle(el).overflow === 'visible',
+          !/auto|scroll/.test(getComputedStyle(el).overflowY + getComputedStyle(el).overflowX),
       )
       .map((el) => {
         const id = el.getAttribute('data-testid');

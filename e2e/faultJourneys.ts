@@ -235,6 +235,7 @@ export const both =
   async (page, cell) =>
     (await Promise.all(checks.map((check) => check(page, cell)))).flat();
 
+/** A JSON request from the test process to the sandbox shop, as a shop client sends it. */
 async function shop(path: string, init: { body?: unknown; token?: string } = {}) {
   const res = await fetch(sandboxUrl(path), {
     method: init.body === undefined ? 'GET' : 'POST',

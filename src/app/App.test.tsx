@@ -6,6 +6,7 @@ import { APP_READY_DELAY_MS } from './Pelnorica';
 import type { RoutingInstrumentation } from '../platform/errorReporter';
 import { makeStore } from '../store/store';
 import { timeNativeAnimations } from '../test/nativeAnimations';
+import { setUpSandboxShop } from '../test/sandboxShop';
 import { createWidgetTheme } from '../theme';
 
 /** Storage whose read ends only when the test says so. */
@@ -20,6 +21,41 @@ function slowStorage() {
     },
     release: (value: string | null = null) => release(value),
   };
+}
+
+// The first screen asks the shop for its catalogue as soon as it exists, and the background flows
+// register the device: the app talks to a real shop.
+setUpSandboxShop();
+
+// Requests still on their way, so that a test can let their answers land before the tree goes.
+let inFlight = 0;
+const shopFetch = globalThis.fetch;
+beforeAll(() => {
+  globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
+    inFlight += 1;
+    try {
+      const response = await shopFetch(...args);
+      // The body is read right after; give it the same round trip to arrive.
+      await response.clone().arrayBuffer();
+      return response;
+    } finally {
+      inFlight -= 1;
+    }
+  };
+});
+afterAll(() => {
+  globalThis.fetch = shopFetch;
+});
+
+/** Waits in real time until no request has been on its way for a few rounds. */
+async function settleRequests() {
+  jest.useRealTimers();
+  await act(async () => {
+    for (let quiet = 0; quiet < 3; ) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+      quiet = inFlight === 0 ? quiet + 1 : 0;
+    }
+  });
 }
 
 const instrumentation: RoutingInstrumentation = { registerNavigationContainer: jest.fn() };
@@ -52,7 +88,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   timeNativeAnimations();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(settleRequests);
 
 it('draws nothing at all until the stored state is back, and starts the timer only then', async () => {
   const { release } = await renderApp();

@@ -9,6 +9,7 @@ import { Pelnorica } from './Pelnorica';
 import { errorReporter, persistor, routingInstrumentation, store, widgetTheme } from './startup';
 import { i18nReady } from '../i18n';
 import type { RoutingInstrumentation } from '../platform/errorReporter';
+import { GestureRoot } from '../platform/gestures';
 import { OtaUpdatesWrapper } from '../platform/otaUpdates';
 import { SoftInputProvider } from '../platform/softInput';
 import type { AppStore } from '../store/store';
@@ -29,13 +30,15 @@ export function AppTree({ store, persistor, widgetTheme, routingInstrumentation 
       <Provider store={store}>
         {/* Nothing at all is drawn until the stored state and the saved language are back. */}
         <PersistGate persistor={persistor} loading={null} onBeforeLift={() => i18nReady}>
-          <WidgetThemeProvider theme={widgetTheme}>
-            <SoftInputProvider>
-              <AppFrame>
-                <Pelnorica routingInstrumentation={routingInstrumentation} />
-              </AppFrame>
-            </SoftInputProvider>
-          </WidgetThemeProvider>
+          <GestureRoot>
+            <WidgetThemeProvider theme={widgetTheme}>
+              <SoftInputProvider>
+                <AppFrame>
+                  <Pelnorica routingInstrumentation={routingInstrumentation} />
+                </AppFrame>
+              </SoftInputProvider>
+            </WidgetThemeProvider>
+          </GestureRoot>
         </PersistGate>
       </Provider>
     </SafeAreaProvider>

@@ -5,22 +5,24 @@ import { Platform } from 'react-native';
 import { stackHeaderOptions } from './headerOptions';
 import { HomeBottomTabNavigator } from './HomeBottomTabNavigator';
 import { type AppStackParamList, AppRoutes } from './routes';
+import {
+  AddAddressScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  MyAddressScreen,
+  OrderDetailScreen,
+  OrdersScreen,
+  PaymentScreen,
+  ResetPasswordScreen,
+  SelectLocationScreen,
+  SettingsScreen,
+  SignupScreen,
+  VerifyCodeScreen,
+} from './stackScreens';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
-import { LoginScreen } from '@/screens/account/LoginScreen/LoginScreen';
-import { ForgotPasswordScreen } from '@/screens/account/recovery/ForgotPasswordScreen';
-import { ResetPasswordScreen } from '@/screens/account/recovery/ResetPasswordScreen';
-import { VerifyCodeScreen } from '@/screens/account/recovery/VerifyCodeScreen';
-import { SettingsScreen } from '@/screens/account/SettingsScreen/SettingsScreen';
-import { SignupScreen } from '@/screens/account/SignupScreen/SignupScreen';
-import { OrderDetailScreen } from '@/screens/cart/OrderDetailScreen';
-import { OrdersScreen } from '@/screens/cart/OrdersScreen/OrdersScreen';
-import { PaymentScreen } from '@/screens/cart/PaymentScreen/PaymentScreen';
 import { CategoryListScreen } from '@/screens/catalogue/CategoryListScreen';
 import { ListDetailScreen } from '@/screens/catalogue/ListDetailScreen/ListDetailScreen';
 import { SearchScreen } from '@/screens/catalogue/SearchScreen';
-import { AddAddressScreen } from '@/screens/location/AddAddressScreen/AddAddressScreen';
-import { MyAddressScreen } from '@/screens/location/MyAddressScreen/MyAddressScreen';
-import { SelectLocationScreen } from '@/screens/location/SelectLocationScreen/SelectLocationScreen';
 
 /** The component gallery, a development-only route outside the app's own route list. */
 export const DEV_GALLERY_ROUTE = 'DevGallery';

@@ -11,9 +11,10 @@ jest.mock('expo-updates', () => ({
 }));
 jest.mock('expo', () => ({ reloadAppAsync: (reason: string) => mockReloadAppAsync(reason) }));
 
-const dev = (globalThis as { __DEV__: boolean }).__DEV__;
+const globals = globalThis as unknown as { __DEV__: boolean };
+const dev = globals.__DEV__;
 afterEach(() => {
-  (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+  globals.__DEV__ = dev;
   jest.clearAllMocks();
 });
 
@@ -21,7 +22,7 @@ it.each([
   { isEnabled: true, expected: 'reloadAsync' },
   { isEnabled: false, expected: 'reloadAppAsync' },
 ])('restarts a release build with updates enabled=$isEnabled through $expected', async (c) => {
-  (globalThis as { __DEV__: boolean }).__DEV__ = false;
+  globals.__DEV__ = false;
   mockUpdates.isEnabled = c.isEnabled;
   const { otaUpdates } = require('./otaUpdates.native') as { otaUpdates: OtaUpdates };
   await otaUpdates.restartApp();

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
-import { bannerHeight } from './placeholders';
+import { bannerHeight, bannerPageWidth } from './placeholders';
 import type { Banner } from '@/api/productRecords';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { isRTL } from '@/platform/layoutDirection';
@@ -12,23 +12,18 @@ import { Colors, getScreenSize, widthToDp } from '@/theme';
 export const AUTOPLAY_INTERVAL_MS = 3000;
 export const SLIDE_DURATION_MS = 1000;
 
-type Props = {
+export type BannerCarouselProps = {
   banners: Banner[];
   isTablet: boolean;
   onBannerPress: (banner: Banner) => void;
 };
-
-/** Each banner's page width: 0.45 of the screen on tablets, 0.85 on phones. */
-export function bannerPageWidth(screenWidth: number, isTablet: boolean): number {
-  return screenWidth * (isTablet ? 0.45 : 0.85);
-}
 
 /** The shop's banners, sliding by themselves; a banner opens its products. */
 export const BannerCarousel = memo(function BannerCarousel({
   banners,
   isTablet,
   onBannerPress,
-}: Props) {
+}: BannerCarouselProps) {
   const { t } = useAppTranslation();
   const screenWidth = getScreenSize().width;
   const pageWidth = bannerPageWidth(screenWidth, isTablet);

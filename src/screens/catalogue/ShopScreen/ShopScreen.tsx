@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BannerCarousel } from './BannerCarousel';
+import { BannerRow, preloadBannerRow } from './BannerRow';
 import { CategoryChips } from './CategoryChips';
 import { ShopSkeleton } from './placeholders';
 import { PopupNotice } from './PopupNotice';
@@ -122,6 +122,7 @@ export function ShopScreen({ navigation }: Props) {
   // Banners and the pop-up notice once per start; a failed pop-up ends the wait at once.
   useEffect(() => {
     let alive = true;
+    preloadBannerRow();
     const bannersDone = dispatch(fetchBanners());
     const popupDone = dispatch(fetchPopupMessage()).unwrap();
     Promise.all([bannersDone, popupDone])
@@ -203,7 +204,7 @@ export function ShopScreen({ navigation }: Props) {
           renderItem={renderSection}
           ListHeaderComponent={
             <>
-              <BannerCarousel banners={banners} isTablet={tablet} onBannerPress={openBanner} />
+              <BannerRow banners={banners} isTablet={tablet} onBannerPress={openBanner} />
               <CategoryChips categories={categories} onCategoryPress={openCategory} />
             </>
           }

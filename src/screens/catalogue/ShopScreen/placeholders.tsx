@@ -1,14 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { type DimensionValue, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  type DimensionValue,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { getScreenSize, heightToDp, widthToDp } from '@/theme';
 
@@ -18,23 +18,41 @@ const SWEEP_MS = 1200;
 
 type ShimmerProps = { width: DimensionValue; height: number; radius?: number };
 
-/** A grey block with a light band sweeping across it while content loads. */
+/**
+ * A grey block with a light band sweeping across it while content loads. It runs on React
+ * Native's own Animated: the skeleton is drawn before the web build has loaded the animation
+ * library (it comes later, with the banner carousel).
+ */
 function Shimmer({ width, height, radius = widthToDp(6) }: ShimmerProps) {
   const [measured, setMeasured] = useState(0);
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    progress.value = withRepeat(
-      withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }),
-      -1,
-      false,
+    const sweep = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
-    return () => cancelAnimation(progress);
+    sweep.start();
+    return () => sweep.stop();
   }, [progress]);
 
-  const band = useAnimatedStyle(() => ({
-    transform: [{ translateX: (progress.value * 2 - 1) * measured }],
-  }));
+  const band = useMemo(
+    () => ({
+      transform: [
+        {
+          translateX: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [-measured, measured],
+          }),
+        },
+      ],
+    }),
+    [progress, measured],
+  );
 
   return (
     <View
@@ -97,6 +115,29 @@ export function bannerHeight(isTablet: boolean): number {
   return isTablet ? heightToDp(275) : heightToDp(175) + widthToDp(8);
 }
 
+/** Each banner's page width: 0.45 of the screen on tablets, 0.85 on phones. */
+export function bannerPageWidth(screenWidth: number, isTablet: boolean): number {
+  return screenWidth * (isTablet ? 0.45 : 0.85);
+}
+
+/** Stands where the banner carousel will be, page for page, until its code is in. */
+export function BannerRowPlaceholder({ isTablet }: { isTablet: boolean }) {
+  const screenWidth = getScreenSize().width;
+  const page = { width: bannerPageWidth(screenWidth, isTablet) };
+  return (
+    <View
+      testID="banner-placeholder"
+      style={[styles.row, { width: screenWidth, height: bannerHeight(isTablet) }]}
+    >
+      {[0, 1].map((index) => (
+        <View key={index} style={[styles.bannerPage, page]}>
+          <Shimmer width="100%" height={bannerHeight(isTablet)} radius={widthToDp(12)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function SweetRowPlaceholder() {
   return (
     <View style={styles.row}>
@@ -139,6 +180,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: BASE, overflow: 'hidden' },
   row: { flexDirection: 'row', overflow: 'hidden' },
   bannerRow: { marginTop: heightToDp(8) },
+  bannerPage: { paddingStart: widthToDp(24) },
   chips: { marginTop: heightToDp(16) },
   chipGap: { marginEnd: widthToDp(8) },
   titleRow: {

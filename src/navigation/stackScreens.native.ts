@@ -1,0 +1,2 @@
+// Phones have every screen in the app's one bundle.
+export * from './laterScreens';

@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ActivityLoader, Button, EmptyMessageWithIcon } from '@/components';
+import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { reportError } from '@/platform/errorReporter';
+import { Colors, heightToDp, widthToDp } from '@/theme';
+import { lazyComponent } from '@/utils/lazyComponent';
+
+type LaterScreens = typeof import('./laterScreens');
+
+const loadLaterScreens = () => import('./laterScreens');
+
+/** A screen whose code could not be fetched: its header stays, to go back or to try again. */
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useAppTranslation();
+  return (
+    <View style={styles.failed} testID="screen-load-failed">
+      <EmptyMessageWithIcon
+        message={t('ErrorMsgConnectServer')}
+        customContainerStyle={styles.message}
+      />
+      <Button title={t('Reload')} onPress={onRetry} customContainerStyle={styles.retry} />
+    </View>
+  );
+}
+
+/** One of the screens the web build fetches on first use; a spinner stands in meanwhile. */
+function laterScreen<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) {
+  return lazyComponent(() => loadLaterScreens().then(pick), {
+    loading: () => <ActivityLoader />,
+    failed: (retry) => <ScreenLoadFailed onRetry={retry} />,
+    onError: reportError,
+  });
+}
+
+export const LoginScreen = laterScreen((screens) => screens.LoginScreen);
+export const SignupScreen = laterScreen((screens) => screens.SignupScreen);
+export const ForgotPasswordScreen = laterScreen((screens) => screens.ForgotPasswordScreen);
+export const VerifyCodeScreen = laterScreen((screens) => screens.VerifyCodeScreen);
+export const ResetPasswordScreen = laterScreen((screens) => screens.ResetPasswordScreen);
+export const SettingsScreen = laterScreen((screens) => screens.SettingsScreen);
+export const SelectLocationScreen = laterScreen((screens) => screens.SelectLocationScreen);
+export const MyAddressScreen = laterScreen((screens) => screens.MyAddressScreen);
+export const AddAddressScreen = laterScreen((screens) => screens.AddAddressScreen);
+export const PaymentScreen = laterScreen((screens) => screens.PaymentScreen);
+export const OrdersScreen = laterScreen((screens) => screens.OrdersScreen);
+export const OrderDetailScreen = laterScreen((screens) => screens.OrderDetailScreen);
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: widthToDp(24) },
+  message: { flex: 1 },
+  retry: { marginBottom: heightToDp(32) },
+});

@@ -1,0 +1,5 @@
+import { gestures } from './gestures';
+
+export type { Gestures } from './types';
+
+export const { GestureRoot } = gestures;
