@@ -61,18 +61,27 @@ const sizeOf = (paths: string[]): JsSize =>
     { files: 0, raw: 0, gzip: 0 },
   );
 
-/**
- * The JavaScript of an export: what index.html loads at start, and everything (chunks loaded
- * later included), each file gzipped on its own as a web server would send it.
- */
-export function jsSizes(outDir: string): { initial: JsSize; all: JsSize } {
+/** Every JavaScript file of an export, and those index.html loads at start. */
+export function jsFilesOf(outDir: string): { atStart: string[]; all: string[] } {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const all = jsFiles(outDir);
   const loaded = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) =>
     join(outDir, m[1]),
   );
-  return { initial: sizeOf(loaded.filter((path) => all.includes(path))), all: sizeOf(all) };
+  return { atStart: loaded.filter((path) => all.includes(path)), all };
 }
+
+/**
+ * The JavaScript of an export: what index.html loads at start, and everything (chunks loaded
+ * later included), each file gzipped on its own as a web server would send it.
+ */
+export function jsSizes(outDir: string): { initial: JsSize; all: JsSize } {
+  const { atStart, all } = jsFilesOf(outDir);
+  return { initial: sizeOf(atStart), all: sizeOf(all) };
+}
+
+/** The gzip size of one file, as a web server would send it. */
+export const gzipSizeOf = (path: string): JsSize => sizeOf([path]);
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 

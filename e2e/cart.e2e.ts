@@ -151,6 +151,11 @@ it('marks a product that ran out and leaves it out of the total', async () => {
   await addFromShop(page, 1);
   await page.getByTestId('shop-sections').getByRole('button', { name: 'Add one' }).nth(1).click();
   await openCart(page);
+  // The tab draws its list a moment after the press.
+  await page
+    .getByTestId(/^cart-item-/)
+    .nth(1)
+    .waitFor();
   const ids = await cartIds(page);
   expect(ids).toHaveLength(2);
   const before = await cartTotal(page);

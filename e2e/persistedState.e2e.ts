@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage, sandboxUrl } from './browser';
+import { tabBadge } from './catalogueShopper';
 import { settingsFromEnv } from '../sandbox/config';
 import { createSandboxControl } from '../sandbox/control';
 import { ar } from '../src/i18n/ar';
@@ -187,11 +188,9 @@ const cases: Case[] = [
   },
 ];
 
-/** The number a tab's badge shows, or '' without one. */
-async function tabBadge(page: Page, name: string): Promise<string> {
-  const text = await page.getByRole('tab', { name, exact: true }).innerText();
-  return text.replace(name, '').trim();
-}
+/** A tab by its label; its accessible name may carry the badge count ("Cart, 3"). */
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${label}(, \\d+)?$`) });
 
 async function showsShop(page: Page) {
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
@@ -229,18 +228,18 @@ async function startsAndKeeps({ copy, expected }: Case) {
   await showsShop(page);
   await expectKept(page, expected);
 
-  await page.getByRole('tab', { name: en.Profile, exact: true }).click();
+  await tab(page, en.Profile).click();
   await page
     .getByTestId(expected.signedIn ? 'profile-greeting' : 'setting-item-LogIn')
     .waitFor({ timeout: 10000 });
 
-  await page.getByRole('tab', { name: en.Cart, exact: true }).click();
+  await tab(page, en.Cart).click();
   if (expected.cartListed) {
     await page.locator('[data-testid^="cart-item-"]').first().waitFor({ timeout: 10000 });
   } else {
     await page.getByText('Sorry, Your cart is empty.').waitFor({ timeout: 10000 });
   }
-  await page.getByRole('tab', { name: en.Shop, exact: true }).click();
+  await tab(page, en.Shop).click();
 
   // The app has written its own copy back, every slice whole, and the next start reads it.
   const slices = ['auth', 'location', 'wishList', 'cart'];

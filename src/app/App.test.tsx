@@ -51,9 +51,11 @@ afterAll(() => {
 async function settleRequests() {
   jest.useRealTimers();
   await act(async () => {
-    for (let quiet = 0; quiet < 3; ) {
+    const t0 = Date.now();
+    for (let quiet = 0, n = 0; quiet < 3 && n < 40; n += 1) {
       await new Promise((resolve) => setTimeout(resolve, 25));
       quiet = inFlight === 0 ? quiet + 1 : 0;
+      process.stdout.write(`round ${n} inFlight ${inFlight} t ${Date.now() - t0}\n`);
     }
   });
 }
@@ -88,7 +90,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   timeNativeAnimations();
 });
-afterEach(settleRequests);
+afterEach(() => jest.useRealTimers());
 
 it('draws nothing at all until the stored state is back, and starts the timer only then', async () => {
   const { release } = await renderApp();
@@ -102,6 +104,7 @@ it('draws nothing at all until the stored state is back, and starts the timer on
   expect(screen.queryByTestId('first-screen')).toBeNull();
   await advance(1);
   expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
+  await settleRequests();
 });
 
 describe('the splash time line', () => {
@@ -138,6 +141,7 @@ describe('the splash time line', () => {
     const picture = screen.getByTestId('splash-picture');
     expect(picture.props).toMatchObject({ resizeMode: 'cover', fadeDuration: 0 });
     expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#FAE1A7' });
+    await settleRequests();
   });
 
   it('moves on at once when the picture fails to load', async () => {

@@ -68,10 +68,12 @@ export const SweetItem = memo(function SweetItem({
 
   return (
     // The whole card opens the product; its own buttons stay separate controls for screen
-    // readers, so the outer press area is not an accessibility element itself.
+    // readers, so the outer press area is not an accessibility element itself. The web build
+    // takes a pressable's tab stop from tabIndex alone.
     <Pressable
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={open}
       style={[styles.card, customContainerStyle]}
       testID={testID}

@@ -77,11 +77,25 @@ describe('lazyComponent', () => {
     const preloaded = Lazy.preload();
     calls[0].reject(new Error('offline'));
     await expect(preloaded).resolves.toBeUndefined();
-    expect(onError).toHaveBeenCalledTimes(1);
+    // Nobody met that failure: only a failed load a part waits for is reported.
+    expect(onError).not.toHaveBeenCalled();
 
     render(<Lazy name="Sara" />);
     expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => calls[1].resolve());
+    await act(async () => calls[1].reject(new Error('still offline')));
+    expect(onError).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Try again, Sara'));
+    await act(async () => calls[2].resolve());
+    expect(screen.getByText('Hello Sara')).toBeOnTheScreen();
+  });
+
+  it('draws a part that waits on a preload once that preload is in', async () => {
+    const { load, calls } = controlledLoader();
+    const { Lazy } = makeLazy(load);
+    void Lazy.preload();
+    render(<Lazy name="Sara" />);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve());
     expect(screen.getByText('Hello Sara')).toBeOnTheScreen();
   });
 

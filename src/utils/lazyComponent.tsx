@@ -5,12 +5,13 @@ export type LazyStandIns<P> = {
   loading: (props: P) => ReactNode;
   /** Drawn once a load has failed (no network, say); `retry` asks for the code again. */
   failed: (retry: () => void, props: P) => ReactNode;
-  /** Told once of every load that failed. */
+  /** Told once of every failed load a part waited for (a failed preload alone is not told). */
   onError?: (error: unknown) => void;
 };
 
 export type LazyComponent<P> = ComponentType<P> & {
-  /** Starts loading the code before it is first drawn; never rejects. */
+  /** Starts loading the code before it is first drawn; never rejects, and a failure is tried
+   * again by the first draw. */
   preload: () => Promise<void>;
 };
 
@@ -24,18 +25,23 @@ export function lazyComponent<P extends object>(
   { loading, failed, onError }: LazyStandIns<P>,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
+  // The load under way, if any; one failed load is reported once, however many parts wait on it.
+  let pending: { done: Promise<ComponentType<P>>; reported: boolean } | null = null;
 
-  function start(): Promise<ComponentType<P>> {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = null;
-        onError?.(error);
-        throw error;
-      },
-    );
-    return pending;
+  function start() {
+    if (pending) return pending;
+    const attempt = {
+      done: load().then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          if (pending === attempt) pending = null;
+          throw error;
+        },
+      ),
+      reported: false,
+    };
+    pending = attempt;
+    return attempt;
   }
 
   function Lazy(props: P) {
@@ -45,9 +51,16 @@ export function lazyComponent<P extends object>(
     useEffect(() => {
       if (loaded) return;
       let live = true;
-      start().then(
+      const attempt = start();
+      attempt.done.then(
         () => live && setState('ready'),
-        () => live && setState('failed'),
+        (error: unknown) => {
+          if (!attempt.reported) {
+            attempt.reported = true;
+            onError?.(error);
+          }
+          if (live) setState('failed');
+        },
       );
       return () => {
         live = false;
@@ -67,7 +80,7 @@ export function lazyComponent<P extends object>(
 
   return Object.assign(Lazy, {
     preload: () =>
-      start().then(
+      start().done.then(
         () => undefined,
         () => undefined,
       ),
