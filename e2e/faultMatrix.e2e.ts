@@ -570,7 +570,8 @@ const ROWS: Row[] = [
     start: 'shopper',
     open: openPaymentWithDetails,
     trigger: (page) => page.getByTestId('confirm-pay').click(),
-    expect: NOTHING,
+    // A failed order creation says so (the cart stays), rather than nothing happening.
+    expect: CONNECTING_BANNER,
     check: expectShown('payment-sheet', false),
   },
   {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setTimeout as realDelay } from 'node:timers/promises';
 import { persistStore } from 'redux-persist';
 
 import { AppTree } from './App';
@@ -33,6 +34,7 @@ const shopFetch = globalThis.fetch;
 beforeAll(() => {
   globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
     inFlight += 1;
+    process.stdout.write(`FETCH ${Math.round(require('perf_hooks').performance.now())} ${String(args[0]).slice(0, 90)}\n`);
     try {
       const response = await shopFetch(...args);
       // The body is read right after; give it the same round trip to arrive.
@@ -40,6 +42,7 @@ beforeAll(() => {
       return response;
     } finally {
       inFlight -= 1;
+      process.stdout.write(`DONE ${Math.round(require('perf_hooks').performance.now())}\n`);
     }
   };
 });
@@ -47,15 +50,17 @@ afterAll(() => {
   globalThis.fetch = shopFetch;
 });
 
-/** Waits in real time until no request has been on its way for a few rounds. */
+/**
+ * Ends a test that started the app: lets real time pass, inside act and with the app's clock still
+ * stopped, until no request has been on its way for a few rounds, so no answer lands after the test.
+ */
 async function settleRequests() {
-  jest.useRealTimers();
   await act(async () => {
-    const t0 = Date.now();
+    const t0 = require('perf_hooks').performance.now();
     for (let quiet = 0, n = 0; quiet < 3 && n < 40; n += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 25));
+      await realDelay(25);
       quiet = inFlight === 0 ? quiet + 1 : 0;
-      process.stdout.write(`round ${n} inFlight ${inFlight} t ${Date.now() - t0}\n`);
+      process.stdout.write(`round ${n} inFlight ${inFlight} t ${Math.round(require('perf_hooks').performance.now() - t0)}\n`);
     }
   });
 }

@@ -290,16 +290,20 @@ describe('the payment screen', () => {
       'an answer without a payment page',
       { kind: 'json' as const, status: 200, body: { statusCode: 200, data: { order_id: 9 } } },
     ],
-  ])('stays as it was when the order cannot be created (%s)', async (_case, fault) => {
+  ])('says so when the order cannot be created (%s) and keeps the cart', async (_case, fault) => {
     await shop.control().addFault({ route: 'orders/paymentlink', ...fault });
     const { store, cart } = await openPayment();
     await waitFor(() => expect(confirmPay()).toBeEnabled(), WAIT);
     fireEvent.press(confirmPay());
-    await waitFor(async () => expect(await posts('orders/paymentlink')).toHaveLength(1), WAIT);
-    await waitFor(() => expect(confirmPay()).toBeEnabled(), WAIT);
-    // Reported, not shown: no banner, no payment sheet, the same cart.
-    expect(screen.queryByText(/Please try again later/)).toBeNull();
+    expect(
+      await screen.findByText(
+        'There was an issue connecting with server. Please try again later.',
+        {},
+        WAIT,
+      ),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('payment-web-view')).toBeNull();
+    await waitFor(() => expect(confirmPay()).toBeEnabled());
     expect(store.getState().cart.cart).toEqual(cart);
   });
 

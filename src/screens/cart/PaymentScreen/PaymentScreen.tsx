@@ -6,6 +6,7 @@ import { useForm } from 'react-hook-form';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SERVER_PROBLEM } from '../cartMessages';
 import { CartOverview } from './CartOverview';
 import { Coupon } from './Coupon';
 import {
@@ -169,8 +170,9 @@ export function PaymentScreen() {
       setPageLoading(true);
       setPaymentSheetOpen(true);
     } catch (error) {
-      // Reported only: the button is idle again, the cart stays, and the shopper can try again.
+      // The cart stays as it is; the shopper can try again.
       reportError(error);
+      showDangerBanner(SERVER_PROBLEM);
     } finally {
       setCreating(false);
     }
