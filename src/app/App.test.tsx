@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setTimeout as realDelay } from 'node:timers/promises';
 import { persistStore } from 'redux-persist';
 
 import { AppTree } from './App';
@@ -28,41 +27,12 @@ function slowStorage() {
 // register the device: the app talks to a real shop.
 setUpSandboxShop();
 
-// Requests still on their way, so that a test can let their answers land before the tree goes.
-let inFlight = 0;
-const shopFetch = globalThis.fetch;
-beforeAll(() => {
-  globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
-    inFlight += 1;
-    process.stdout.write(`FETCH ${Math.round(require('perf_hooks').performance.now())} ${String(args[0]).slice(0, 90)}\n`);
-    try {
-      const response = await shopFetch(...args);
-      // The body is read right after; give it the same round trip to arrive.
-      await response.clone().arrayBuffer();
-      return response;
-    } finally {
-      inFlight -= 1;
-      process.stdout.write(`DONE ${Math.round(require('perf_hooks').performance.now())}\n`);
-    }
-  };
-});
-afterAll(() => {
-  globalThis.fetch = shopFetch;
-});
-
 /**
- * Ends a test that started the app: lets real time pass, inside act and with the app's clock still
- * stopped, until no request has been on its way for a few rounds, so no answer lands after the test.
+ * Ends a test that started the app. The shop's answers still on their way would otherwise land on
+ * a drawn tree after the test; without the tree they only reach the store.
  */
-async function settleRequests() {
-  await act(async () => {
-    const t0 = require('perf_hooks').performance.now();
-    for (let quiet = 0, n = 0; quiet < 3 && n < 40; n += 1) {
-      await realDelay(25);
-      quiet = inFlight === 0 ? quiet + 1 : 0;
-      process.stdout.write(`round ${n} inFlight ${inFlight} t ${Math.round(require('perf_hooks').performance.now() - t0)}\n`);
-    }
-  });
+function leaveApp() {
+  screen.unmount();
 }
 
 const instrumentation: RoutingInstrumentation = { registerNavigationContainer: jest.fn() };
@@ -109,7 +79,7 @@ it('draws nothing at all until the stored state is back, and starts the timer on
   expect(screen.queryByTestId('first-screen')).toBeNull();
   await advance(1);
   expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
-  await settleRequests();
+  leaveApp();
 });
 
 describe('the splash time line', () => {
@@ -138,6 +108,7 @@ describe('the splash time line', () => {
     await advance(goneBy - coveringAt + 100);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
+    leaveApp();
   });
 
   it('covers the whole overlay with the picture, which has no fade of its own', async () => {
@@ -146,7 +117,7 @@ describe('the splash time line', () => {
     const picture = screen.getByTestId('splash-picture');
     expect(picture.props).toMatchObject({ resizeMode: 'cover', fadeDuration: 0 });
     expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#FAE1A7' });
-    await settleRequests();
+    leaveApp();
   });
 
   it('moves on at once when the picture fails to load', async () => {
@@ -156,5 +127,6 @@ describe('the splash time line', () => {
     // As for a picture that loaded at once: gone by 5 s, not held back by the picture's own wait.
     await advance(5100);
     expect(screen.queryByTestId('splash')).toBeNull();
+    leaveApp();
   });
 });
