@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Colors, createWidgetTheme, WidgetThemeProvider } from '../theme';
 import { Button } from './Button';
@@ -32,6 +32,27 @@ describe('Button', () => {
     expect(screen.getByTestId('login-loading')).toBeOnTheScreen();
     expect(screen.getByRole('button')).toBeBusy();
     expect(screen.getByRole('button')).toBeDisabled();
+  });
+
+  // What the browser says of the focused element: a ring of its own for keyboard focus only.
+  const focusFrom = (keyboard: boolean) => ({
+    nativeEvent: {
+      target: { matches: (selector: string) => keyboard && selector === ':focus-visible' },
+    },
+  });
+
+  it.each([
+    ['keyboard focus on the web: a ring in the button colour', 'web', true, 2, Colors.primary],
+    ['a press on the web: no ring, not even the browser one', 'web', false, 0, undefined],
+    ['focus on phones: no outline at all', 'ios', true, undefined, undefined],
+  ] as const)('%s', (_label, os, keyboard, width, color) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Button title="OK" />);
+    fireEvent(screen.getByRole('button'), 'focus', focusFrom(keyboard));
+    expect(buttonStyle().outlineWidth).toBe(width);
+    expect(buttonStyle().outlineColor).toBe(color);
+    fireEvent(screen.getByRole('button'), 'blur');
+    expect(buttonStyle().outlineWidth).toBe(os === 'web' ? 0 : undefined);
   });
 
   it('takes its look from the widget theme it is given', () => {

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import {
   ActivityIndicator,
   type GestureResponderEvent,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -10,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors, useWidgetTheme } from '../theme';
+import { showsFocusRing } from './focusRing';
 import { FontedText } from './FontedText';
 
 export type ButtonProps = {
@@ -37,6 +40,7 @@ export function Button({
 }: ButtonProps) {
   const theme = useWidgetTheme();
   const inactive = disabled || loading;
+  const [ringShown, setRingShown] = useState(false);
   return (
     <View style={customContainerStyle}>
       <Pressable
@@ -46,6 +50,8 @@ export function Button({
         accessibilityState={{ disabled: inactive, busy: loading }}
         disabled={inactive}
         onPress={onPress}
+        onFocus={(event) => setRingShown(showsFocusRing(event))}
+        onBlur={() => setRingShown(false)}
         style={({ pressed }) => [
           styles.button,
           disabled
@@ -54,6 +60,9 @@ export function Button({
           // A disabled button keeps the height of an enabled one.
           disabled ? { height: theme.button.buttonStyle.height } : null,
           pressed ? styles.pressed : null,
+          // Not the browser's dark ring: a ring of the button's own colour, for keyboard focus only.
+          Platform.OS === 'web' ? styles.noFocusRing : null,
+          ringShown ? [styles.focusRing, { outlineColor: theme.colors.primary }] : null,
           customButtonStyle,
         ]}
       >
@@ -82,4 +91,6 @@ export function Button({
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
   pressed: { opacity: 0.8 },
+  noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 },
+  focusRing: { outlineWidth: 2, outlineOffset: 2 },
 });

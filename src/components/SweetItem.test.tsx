@@ -32,6 +32,7 @@ async function renderCard(
 describe('SweetItem', () => {
   it('shows the decoded name, a one-line description and one price', async () => {
     await renderCard(kunafa);
+    expect(screen.getByTestId('product-card-11')).toBeOnTheScreen();
     expect(screen.getByText('Pistachio Kunafa & Cream')).toBeOnTheScreen();
     expect(screen.getByText('Crisp kunafa with cream.')).toBeOnTheScreen();
     expect(screen.getByText('KWD 3.500')).toBeOnTheScreen();
@@ -50,6 +51,19 @@ describe('SweetItem', () => {
     }
     expect(store.getState().cart.cart).toEqual([]);
     expect(screen.queryByLabelText(/Quantity/)).toBeNull();
+  });
+
+  it('counts only the cart entry with exactly its id, as the cart keys its entries', async () => {
+    // An entry saved under the text "11" is another entry than product 11's for the cart.
+    const textEntry = { ...kunafa, id: '11', counter: 2 };
+    const { store } = await renderCard(kunafa, {
+      preloadedState: { cart: { ...initialCartState, cart: [textEntry] } },
+    });
+    expect(screen.queryByLabelText(/Quantity/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add one' }));
+    expect(screen.getByLabelText('Quantity 1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Add one' }));
+    expect(store.getState().cart.cart).toEqual([textEntry, { ...kunafa, counter: 2 }]);
   });
 
   it('toggles the wishlist with the heart, labelled by its state', async () => {

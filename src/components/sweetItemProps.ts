@@ -6,7 +6,14 @@ import { stripHTMLAndLineBreaks } from '@/utils/stripHTMLAndLineBreaks';
 type CardInputs = Required<
   Pick<
     SweetItemProps,
-    'itemId' | 'name' | 'description' | 'regularPrice' | 'salePrice' | 'isOutOfStock' | 'extraData'
+    | 'itemId'
+    | 'name'
+    | 'description'
+    | 'regularPrice'
+    | 'salePrice'
+    | 'isOutOfStock'
+    | 'extraData'
+    | 'testID'
   >
 > &
   Pick<SweetItemProps, 'image'>;
@@ -25,7 +32,14 @@ export function sweetItemProps(product: Product, isRTL: boolean): CardInputs {
     salePrice: text(product.sale_price),
     isOutOfStock: product.stock_status === 'outofstock',
     extraData: product,
+    // A text, so a list's cards keep equal props between draws and their memo holds.
+    testID: productCardTestId(product.id),
   };
+}
+
+/** The test id of a product's card in every list: the same product, the same id. */
+export function productCardTestId(id: unknown): string {
+  return `product-card-${String(id)}`;
 }
 
 /** List key of a product row: its id, unique within any product list. */

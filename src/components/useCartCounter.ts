@@ -4,13 +4,16 @@ import { cartStep } from './cartStep';
 import type { Product } from '@/api/productRecords';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { type CartEntry, entryCount, modCart, selectCart } from '@/store/slices';
-import { sameId } from '@/utils/sameId';
 
 type CartRoot = Parameters<typeof selectCart>[0];
 
-/** The first cart entry of that product id; the same object until that entry itself changes. */
+/**
+ * The first cart entry of that product id; the same object until that entry itself changes. The
+ * id is compared exactly, as `modCart` does: an entry saved under the text "12" is not product 12's,
+ * and the card's plus and minus change only the entry they show.
+ */
 export function selectCartEntry(state: CartRoot, id: unknown): CartEntry | undefined {
-  return selectCart(state).find((entry) => sameId(entry.id, id));
+  return selectCart(state).find((entry) => entry.id === id);
 }
 
 /** The product's count in the cart with stable plus and minus handlers. */

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { createInstance } from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+import { Alert, StyleSheet } from 'react-native';
 
 import * as phoneAlert from './alert.native';
 // Jest resolves "./alert" to the phone file; the browser build's file is taken by its full name.
@@ -40,6 +42,25 @@ describe('web alert dialog', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Fine' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('draws an Arabic dialog in the Arabic faces of its weights', () => {
+    const arabic = createInstance();
+    void arabic.init({ lng: 'ar', resources: {}, initAsync: false });
+    render(
+      <I18nextProvider i18n={arabic}>
+        <webAlert.AlertHost />
+      </I18nextProvider>,
+    );
+    act(() => webAlert.showAlert('إفراغ السلة', 'هل أنت متأكد؟', [{ text: 'نعم' }]));
+    const face = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+    expect([face('إفراغ السلة'), face('هل أنت متأكد؟'), face('نعم')]).toEqual([
+      'Cairo-SemiBold',
+      'Cairo-Regular',
+      'Cairo-SemiBold',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'نعم' }));
   });
 });
 

@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AlertButton, AlertService } from './types';
+// The shared text, so that Arabic dialogs draw in the Arabic face and in the layout's direction.
+import { FontedText } from '../../components/FontedText';
 import { AppFonts, Colors, getScreenSize, heightToDp, widthToDp } from '../../theme';
 
 type PendingAlert = {
@@ -29,6 +31,12 @@ function subscribe(listener: () => void) {
 }
 
 const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
+
+function buttonColor(button: AlertButton) {
+  if (button.style === 'destructive') return Colors.red1;
+  if (button.style === 'cancel') return Colors.dark3;
+  return Colors.primary;
+}
 
 export function showAlert(title: string, message?: string, buttons?: readonly AlertButton[]) {
   const list = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
@@ -65,10 +73,21 @@ export function AlertHost() {
           aria-label={current.title}
           style={[styles.dialog, { width }]}
         >
-          <Text accessibilityRole="header" style={styles.title}>
-            {current.title}
-          </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <FontedText
+            accessibilityRole="header"
+            text={current.title}
+            fontFamily={AppFonts.PoppinsSemiBold600}
+            fontSize={widthToDp(18)}
+            color={Colors.dark1}
+          />
+          {current.message ? (
+            <FontedText
+              text={current.message}
+              fontSize={widthToDp(14)}
+              color={Colors.dark3}
+              customTextStyle={styles.message}
+            />
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -78,15 +97,12 @@ export function AlertHost() {
                 onPress={() => press(current, button)}
                 style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
               >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' ? styles.destructive : null,
-                    button.style === 'cancel' ? styles.cancelText : null,
-                  ]}
-                >
-                  {button.text}
-                </Text>
+                <FontedText
+                  text={button.text}
+                  fontFamily={AppFonts.PoppinsSemiBold600}
+                  fontSize={widthToDp(15)}
+                  color={buttonColor(button)}
+                />
               </Pressable>
             ))}
           </View>
@@ -112,16 +128,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: widthToDp(20),
     paddingBottom: heightToDp(8),
   },
-  title: {
-    fontFamily: AppFonts.PoppinsSemiBold600,
-    fontSize: widthToDp(18),
-    color: Colors.dark1,
-  },
   message: {
-    fontFamily: AppFonts.PoppinsRegular400,
-    fontSize: widthToDp(14),
     lineHeight: heightToDp(21),
-    color: Colors.dark3,
     marginTop: heightToDp(8),
   },
   buttons: {
@@ -137,11 +145,4 @@ const styles = StyleSheet.create({
     marginStart: widthToDp(4),
   },
   pressed: { backgroundColor: Colors.white2 },
-  buttonText: {
-    fontFamily: AppFonts.PoppinsSemiBold600,
-    fontSize: widthToDp(15),
-    color: Colors.primary,
-  },
-  cancelText: { color: Colors.dark3 },
-  destructive: { color: Colors.red1 },
 });

@@ -65,15 +65,24 @@ describe('auth slice actions', () => {
 });
 
 describe('login', () => {
-  it('sets token and isLoggedIn and keeps the previous currentUser', async () => {
-    const store = storeWith({ currentUser: previousUser, fcmToken: 'device' });
+  const justSignedUp: Customer = { id: DEMO.id, email: DEMO.email, first_name: 'Demo' };
+
+  it.each([
+    // The record a sign-up just made stays until the lookup replaces it.
+    ['keeps the record of the customer signing in', justSignedUp, justSignedUp],
+    // Someone else's record would greet the new customer until their own arrives.
+    ["drops another customer's record", previousUser, null],
+    ['stays without a record', null, null],
+  ])('sets token and isLoggedIn and %s', async (_case, before, after) => {
+    const store = storeWith({ currentUser: before, fcmToken: 'device' });
     const answer = await store
       .dispatch(login({ username: DEMO.email, password: password() }))
       .unwrap();
     const auth = store.getState().auth;
     expect(auth.token).toBe(answer.token);
     expect(auth.isLoggedIn).toBe(true);
-    expect(auth.currentUser).toEqual(previousUser);
+    expect(auth.currentUser).toEqual(after);
+    expect(auth.fcmToken).toBe('device');
     expect(customerIdFromToken(auth.token)).toBe(DEMO.id);
   });
 

@@ -2,7 +2,10 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { login } from '@/api/authActions';
 import { AuthApi } from '@/api/AuthApi';
+import { customerIdFromToken } from '@/api/customerIdFromToken';
 import { type Customer, readCustomer } from '@/api/customerRecords';
+import { isRecord } from '@/utils/isRecord';
+import { sameId } from '@/utils/sameId';
 
 export type TempUserInfo = { fullname: string; phone: string };
 
@@ -31,6 +34,16 @@ function readToken(answer: unknown): string | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const { token } = answer as { token?: unknown };
   return isUsableToken(token) ? token : null;
+}
+
+/** Whether a customer record belongs to the customer a sign-in token names. */
+function isRecordOf(customer: unknown, token: string): boolean {
+  try {
+    return isRecord(customer) && sameId(customer.id, customerIdFromToken(token));
+  } catch {
+    // A token that names nobody cannot vouch for the record either.
+    return false;
+  }
 }
 
 // The device stays registered for push messages after a sign-out.
@@ -71,6 +84,11 @@ const authSlice = createSlice({
         if (token === null) return;
         state.token = token;
         state.isLoggedIn = true;
+        // The record stays until the lookup replaces it only when it is this customer's (the one a
+        // sign-up just made); another customer's record must not greet the one signing in now.
+        if (state.currentUser !== null && !isRecordOf(state.currentUser, token)) {
+          state.currentUser = null;
+        }
       })
       .addMatcher(
         (action) =>

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Alert } from 'react-native';
 
 import { CartTestStack, stackRoutes } from '../cartTestStack';
+import { CartScreen } from './CartScreen';
 import type { Product } from '@/api/productRecords';
-import { type CartEntry, initialCartState } from '@/store/slices';
+import { type CartEntry, initialCartState, modCart } from '@/store/slices';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setUpSandboxShop } from '@/test/sandboxShop';
 import { sandboxToken, setUpTestStores, signedInAuth } from '@/test/storesForTests';
@@ -48,6 +50,39 @@ describe('the cart screen', () => {
     expect(await screen.findByText('Sorry, Your cart is empty.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Empty cart' })).toBeNull();
     expect(await shop.control().requests('/api/v2/')).toHaveLength(0);
+  });
+
+  it('shows the loader first when entries arrive, never the entries and then the loader', async () => {
+    // What each commit of the screen shows, in order, from the empty cart on.
+    const frames: string[] = [];
+    let watching = false;
+    const record = () => {
+      if (!watching) return;
+      const shown = screen.queryByTestId('activity-loader')
+        ? 'loader'
+        : screen.queryByText('Sorry, Your cart is empty.')
+          ? 'empty'
+          : 'entries';
+      if (frames[frames.length - 1] !== shown) frames.push(shown);
+    };
+    function RecordedCart() {
+      return (
+        <Profiler id="cart" onRender={record}>
+          <CartScreen />
+        </Profiler>
+      );
+    }
+    const store = makeStore({ cart: initialCartState });
+    await renderWithProviders(<CartTestStack home={RecordedCart} />, { store, withNavigation: false });
+    await screen.findByText('Sorry, Your cart is empty.');
+    const added = await entry(101, 1);
+    watching = true;
+    record();
+    act(() => {
+      store.dispatch(modCart(added));
+    });
+    await screen.findByTestId('cart-item-101', {}, WAIT);
+    expect(frames).toEqual(['empty', 'loader', 'entries']);
   });
 
   it('marks what ran out after the stock check and leaves it out of the count and total', async () => {

@@ -10,6 +10,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { SERVER_PROBLEM } from '../cartMessages';
 import { CartHeader } from './CartHeader';
 import { CartItem } from './CartItem';
+import { cartView } from './cartView';
 import { checkoutGateStep, idsToMark, vacationOutcome } from './checkoutGate';
 import { performStockCheck, readOutOfStockIds, stockCheckItems } from '@/api/cartActions';
 import { useLazyGetShippingZoneMethodsQuery } from '@/api/CartApi';
@@ -176,10 +177,10 @@ export function CartScreen() {
   );
 
   const recommended = (featured.data ?? []).slice(0, RECOMMENDED_COUNT);
-  const firstLoad = featured.isLoading || shippingMethods.isLoading;
+  const view = cartView({ entryCount: cart.length, refreshing, featured, shippingMethods });
 
-  if (!refreshing && firstLoad) return <ActivityLoader />;
-  if (cart.length === 0) {
+  if (view === 'loader') return <ActivityLoader />;
+  if (view === 'empty') {
     return (
       <EmptyMessageWithIcon
         icon={<CartErrorSVG />}
