@@ -146,6 +146,33 @@ it('holds the checkout back while the vacation notice is on', async () => {
   await page.context().close();
 });
 
+it('shows the loader first on the first visit, never the entries and then the loader', async () => {
+  const page = await openApp(browser);
+  await addFromShop(page, 1);
+  // A slow first load: an entry drawn before it and taken away again would stay in sight.
+  await control.addFault({ route: 'shipping/zones/1/methods', kind: 'delay', delayMs: 1500 });
+  // What the page shows at each change, recorded from before the cart tab opens.
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    const look = () => {
+      const state = document.querySelector('[data-testid^="cart-item-"]')
+        ? 'entries'
+        : document.querySelector('[data-testid="activity-loader"]')
+          ? 'loader'
+          : 'other';
+      if (shown[shown.length - 1] !== state) shown.push(state);
+    };
+    look();
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    Object.assign(window, { __cartShown: shown });
+  });
+  await openCart(page);
+  await page.getByTestId('cart-total').waitFor({ timeout: 15000 });
+  const shown = await page.evaluate(() => (window as { __cartShown?: string[] }).__cartShown);
+  expect(shown).toEqual(['other', 'loader', 'entries']);
+  await page.context().close();
+});
+
 it('marks a product that ran out and leaves it out of the total', async () => {
   const page = await openApp(browser);
   await addFromShop(page, 1);

@@ -95,8 +95,12 @@ describe('a shopper browsing the shop', () => {
     expect(pages.map((query) => query.page)).toEqual(['1', '2', '3']);
     expect(pages.every((query) => query.category === '25' && query.orderby === 'title')).toBe(true);
     expect(pages.every((query) => query.per_page === undefined)).toBe(true);
-    // One heart per card, in stock or not.
+    // One heart per card, in stock or not, and each card named by its own product.
     expect(await grid.getByRole('button', { name: 'Add to wishlist' }).count()).toBe(14);
+    const cards = await grid
+      .getByTestId(/^product-card-\d+$/)
+      .evaluateAll((all) => all.map((card) => (card as HTMLElement).dataset.testid));
+    expect(new Set(cards).size).toBe(14);
   });
 
   it('opens a banner: its own products, no title and no request', async () => {
@@ -121,13 +125,21 @@ describe('a shopper choosing a product', () => {
   it('counts it into the cart from the card and the detail screen alike', async () => {
     const section = page.getByTestId('shop-sections');
     await section.evaluate((el) => el.scrollTo?.(0, 0));
-    const card = section.getByRole('button', { name: 'Add one' }).first();
-    await card.click();
-    await card.click();
-    await card.click();
+    const cardId = String(
+      await section
+        .getByTestId(/^product-card-/)
+        .first()
+        .getAttribute('data-testid'),
+    );
+    const card = section.getByTestId(cardId).first();
+    const plus = card.getByRole('button', { name: 'Add one' });
+    await plus.click();
+    await plus.click();
+    await plus.click();
     await expect(eventuallyText(() => tabBadge(page, 'Cart'), '3')).resolves.toBe('3');
+    await card.getByLabel('Quantity 3').waitFor();
 
-    const name = await section.getByRole('button', { name: /Chocolate Ice Cream/ }).first();
+    const name = card.getByRole('button', { name: /Chocolate Ice Cream/ });
     const productName = (await name.getAttribute('aria-label')) ?? '';
     await name.click();
     const detail = page.getByTestId('product-detail');
@@ -138,6 +150,7 @@ describe('a shopper choosing a product', () => {
     await backToShop();
     await expect(eventuallyText(() => tabBadge(page, 'Cart'), '')).resolves.toBe('');
     // Back on the card: no count and no minus once it is out of the cart.
+    expect(await card.getByRole('button', { name: 'Remove one' }).count()).toBe(0);
     expect(await section.getByRole('button', { name: 'Remove one' }).count()).toBe(0);
   });
 
