@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { appRoot, exportWeb } from './webBuild';
-import { launchBrowser, PHONE } from '../e2e/browser';
+import { launchBrowser, PHONE, tabNamed } from '../e2e/browser';
 import { type RunningSandbox, startSandbox } from '../sandbox';
 import type { RequestLogEntry } from '../sandbox/control';
 import { findChromium } from '../scripts/findChromium.mjs';
@@ -78,7 +78,7 @@ function twiceInFlight(entries: RequestLogEntry[]): string[] {
   return doubled;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tab = tabNamed;
 
 async function signIn(page: Page, password: string) {
   await tab(page, en.Profile).click();

@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { cardLabels, NotMeasured, type PressTiming, prepareTiming, timePress } from './pressTiming';
 import { appRoot, exportWeb } from './webBuild';
-import { launchBrowser, PHONE } from '../e2e/browser';
+import { launchBrowser, PHONE, tabNamed } from '../e2e/browser';
 import { type RunningSandbox, startSandbox } from '../sandbox';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { appSettingsFor } from '../scripts/settings.mjs';
@@ -32,7 +32,7 @@ type Scenario = {
 };
 
 const back = (page: Page) => page.getByRole('button', { name: en.Back, exact: true }).click();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tab = tabNamed;
 
 const scenarios: Scenario[] = [
   {

@@ -1,4 +1,4 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -48,4 +48,10 @@ export async function eventually<T>(
     value = await ask();
   }
   return value;
+}
+
+/** A tab by its label; its accessible name carries the badge count when it has one ("Cart, 3"). */
+export function tabNamed(page: Page, label: string): Locator {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('tab', { name: new RegExp(`^${escaped}([,،] \\d+)?$`) });
 }

@@ -2,7 +2,7 @@
 // very long cart. Each must start, show the shop and keep whatever can still be read.
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openPhonePage, sandboxUrl } from './browser';
+import { appUrl, launchBrowser, openPhonePage, sandboxUrl, tabNamed } from './browser';
 import { tabBadge } from './catalogueShopper';
 import { settingsFromEnv } from '../sandbox/config';
 import { createSandboxControl } from '../sandbox/control';
@@ -188,9 +188,7 @@ const cases: Case[] = [
   },
 ];
 
-/** A tab by its label; its accessible name may carry the badge count ("Cart, 3"). */
-const tab = (page: Page, label: string) =>
-  page.getByRole('tab', { name: new RegExp(`^${label}(, \\d+)?$`) });
+const tab = tabNamed;
 
 async function showsShop(page: Page) {
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
