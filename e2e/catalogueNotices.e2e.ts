@@ -23,7 +23,19 @@ describe("the shop's pop-up notice", () => {
     const page = await openShop(browser);
     const notice = page.getByTestId('popup-notice');
     await notice.getByText(MESSAGE).waitFor();
-    await notice.getByRole('button', { name: 'OK' }).click();
+    const ok = notice.getByRole('button', { name: 'OK' });
+    // From the keyboard the button shows a ring in its own colour, not the browser's dark one.
+    await page.keyboard.press('Tab');
+    const ring = await ok.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        focused: document.activeElement === el,
+        width: style.outlineWidth,
+        color: style.outlineColor,
+      };
+    });
+    expect(ring).toEqual({ focused: true, width: '2px', color: 'rgb(255, 178, 0)' });
+    await ok.click();
     await notice.waitFor({ state: 'detached' });
     await page.context().close();
   });

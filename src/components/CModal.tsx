@@ -64,7 +64,8 @@ export function CModal({
       accessibilityRole="button"
       accessibilityLabel={t('Close')}
       onPress={close}
-      style={[styles.backdrop, dim]}
+      // The modal focuses it first on the web; a ring round the whole screen would say nothing.
+      style={[styles.backdrop, dim, Platform.OS === 'web' ? styles.noFocusRing : null]}
     />
   ) : (
     <View testID="cmodal-backdrop" style={[styles.backdrop, dim]} />
@@ -104,6 +105,7 @@ function webFrameStyle(isBottomed: boolean): ViewStyle | null {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
+  noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 },
   centeredSheet: { margin: widthToDp(24), justifyContent: 'center' },
   bottomedSheet: { margin: 0, justifyContent: 'flex-end' },
   centeredContent: {

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AlertButton, AlertService } from './types';
+import { showsFocusRing } from '../../components/focusRing';
 // The shared text, so that Arabic dialogs draw in the Arabic face and in the layout's direction.
 import { FontedText } from '../../components/FontedText';
 import { AppFonts, Colors, getScreenSize, heightToDp, widthToDp } from '../../theme';
@@ -49,6 +50,34 @@ function press(alert: PendingAlert, button: AlertButton) {
   button.onPress?.();
 }
 
+/** One button of the dialog; a keyboard focus shows in the button's colour, not the browser's. */
+function AlertChoice({ button, onPress }: { button: AlertButton; onPress: () => void }) {
+  const [ringShown, setRingShown] = useState(false);
+  const color = buttonColor(button);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={button.text}
+      onPress={onPress}
+      onFocus={(event) => setRingShown(showsFocusRing(event))}
+      onBlur={() => setRingShown(false)}
+      style={({ pressed }) => [
+        styles.button,
+        pressed ? styles.pressed : null,
+        styles.noFocusRing,
+        ringShown ? [styles.focusRing, { outlineColor: color }] : null,
+      ]}
+    >
+      <FontedText
+        text={button.text}
+        fontFamily={AppFonts.PoppinsSemiBold600}
+        fontSize={widthToDp(15)}
+        color={color}
+      />
+    </Pressable>
+  );
+}
+
 /** The browser's own confirm box cannot carry the shop's look or buttons; this one does. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
@@ -90,20 +119,11 @@ export function AlertHost() {
           ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
-              <Pressable
+              <AlertChoice
                 key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
+                button={button}
                 onPress={() => press(current, button)}
-                style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-              >
-                <FontedText
-                  text={button.text}
-                  fontFamily={AppFonts.PoppinsSemiBold600}
-                  fontSize={widthToDp(15)}
-                  color={buttonColor(button)}
-                />
-              </Pressable>
+              />
             ))}
           </View>
         </View>
@@ -145,4 +165,6 @@ const styles = StyleSheet.create({
     marginStart: widthToDp(4),
   },
   pressed: { backgroundColor: Colors.white2 },
+  noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 },
+  focusRing: { outlineWidth: 2 },
 });

@@ -73,7 +73,10 @@ describe('the cart screen', () => {
       );
     }
     const store = makeStore({ cart: initialCartState });
-    await renderWithProviders(<CartTestStack home={RecordedCart} />, { store, withNavigation: false });
+    await renderWithProviders(<CartTestStack home={RecordedCart} />, {
+      store,
+      withNavigation: false,
+    });
     await screen.findByText('Sorry, Your cart is empty.');
     const added = await entry(101, 1);
     watching = true;
