@@ -1,4 +1,5 @@
-// One press of plus on a card of a shop screen showing 15 sections: which parts draw again.
+// One press of plus on a card of a shop screen showing 15 sections, with 50 entries already in
+// the cart: which parts draw again.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -48,6 +49,17 @@ jest.mock('@/navigation/TabBarButton', () => {
 
 const SECTIONS = 15;
 const PER_SECTION = 5;
+const CART_ENTRIES = 50;
+
+/** Fifty cart entries of products the shop screen does not show, one unit each. */
+const savedCart = Array.from({ length: CART_ENTRIES }, (_, i) => ({
+  id: 90000 + i,
+  name: `Saved sweet ${i}`,
+  regular_price: '1.250',
+  sale_price: '',
+  stock_status: 'instock',
+  counter: 1,
+}));
 
 /** A shop of 15 categories of 5 products each, answered from memory. */
 function fixtureShop(url: string): unknown {
@@ -89,7 +101,9 @@ beforeAll(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 it('draws one card and the tab bar for one press of plus', async () => {
-  const { store, unmount } = await renderWithProviders(<AppNavigator />);
+  const { store, unmount } = await renderWithProviders(<AppNavigator />, {
+    preloadedState: { cart: { cart: savedCart } },
+  });
   const list = await screen.findByTestId('shop-sections', {}, { timeout: 5000 });
   // A screen tall enough for every section: the list measures itself and keeps asking for more.
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40000 } } });
@@ -106,14 +120,16 @@ it('draws one card and the tab bar for one press of plus', async () => {
   await settle();
 
   const drawnCards = [...mockRenders.cards.values()].reduce((sum, n) => sum + n, 0);
-  const badge = within(screen.getByRole('button', { name: 'Cart' })).queryByText('1');
+  const badge = within(screen.getByRole('button', { name: /^Cart/ })).queryByText(
+    String(CART_ENTRIES + 1),
+  );
   process.stdout.write(
     [
-      `Shop screen, one press of plus (${SECTIONS} sections, ${mounted} cards mounted)`,
+      `Shop screen, one press of plus (${SECTIONS} sections, ${mounted} cards mounted, ${CART_ENTRIES} entries in the cart)`,
       `  cards drawn again:       ${drawnCards} (of ${mounted})`,
       `  shop screen drawn again: ${mockRenders.shop}`,
       `  tab buttons drawn again: ${mockRenders.tabButtons} (the bar with the Cart badge, 4 tabs)`,
-      `  Cart badge reads 1:      ${badge ? 'yes' : 'NO'}`,
+      `  Cart badge reads ${CART_ENTRIES + 1}:     ${badge ? 'yes' : 'NO'}`,
       '',
     ].join('\n'),
   );
