@@ -3,7 +3,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage } from './browser';
-import { tabBadge } from './catalogueShopper';
+import { control, tabBadge } from './catalogueShopper';
 
 const CAROUSEL_FILE = '**/GestureBannerCarousel-*.js';
 const SCREENS_FILE = '**/laterScreens-*.js';
@@ -11,6 +11,8 @@ const SCREENS_FILE = '**/laterScreens-*.js';
 let browser: Browser;
 
 beforeAll(async () => {
+  // Other files may leave the shop's pop-up notice switched on.
+  await control.reset();
   browser = await launchBrowser();
 });
 
