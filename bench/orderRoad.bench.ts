@@ -1,23 +1,12 @@
 // The road of one order in the web build against the sandbox shop, in Chromium: every request the
 // shop receives from opening the cart to the order in My Orders, counted from its request log.
 // The road must send each request its screens require, nothing more, and nothing twice at once.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appRoot, exportWeb } from './webBuild';
-import { launchBrowser, PHONE, tabNamed } from '../e2e/browser';
-import { type RunningSandbox, startSandbox } from '../sandbox';
+import { signIn, withWebShop } from './webShop';
+import { PHONE, tabNamed } from '../e2e/browser';
 import type { RequestLogEntry } from '../sandbox/control';
-import { findChromium } from '../scripts/findChromium.mjs';
-import { appSettingsFor } from '../scripts/settings.mjs';
-import { serveStatic } from '../scripts/staticServer.mjs';
 import { en } from '../src/i18n/en';
-
-const DEMO_EMAIL = 'demo@pelnorica.test';
 
 /** What the road's screens ask of the shop, in the order they ask it, each exactly once. */
 const REQUIRED: { step: string; request: string }[] = [
@@ -80,15 +69,6 @@ function twiceInFlight(entries: RequestLogEntry[]): string[] {
 
 const tab = tabNamed;
 
-async function signIn(page: Page, password: string) {
-  await tab(page, en.Profile).click();
-  await page.getByTestId('setting-item-LogIn').click();
-  await page.getByLabel(en.EnterYourEmail, { exact: true }).fill(DEMO_EMAIL);
-  await page.getByLabel(en.EnterPassword, { exact: true }).fill(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('profile-greeting').waitFor({ timeout: 15000 });
-}
-
 /** Fills the cart from the shop until it is worth at least 15 KWD. */
 async function fillCart(page: Page) {
   await tab(page, en.Shop).click();
@@ -125,31 +105,9 @@ async function road(page: Page) {
 }
 
 async function main() {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('Order road: not measured (no Chromium: install it or set CHROMIUM_PATH)');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
-  const out = mkdtempSync(join(tmpdir(), 'pelnorica-bench-order-'));
-  let sandbox: RunningSandbox | null = null;
-  let web: Server | null = null;
-  let browser: Browser | null = null;
-  try {
-    sandbox = await startSandbox({ port: 0 });
-    const settings = appSettingsFor({
-      SANDBOX_HOST: '127.0.0.1',
-      SANDBOX_PORT: String(sandbox.port),
-      SANDBOX_CONSUMER_KEY: sandbox.consumerKey,
-      SANDBOX_CONSUMER_SECRET: sandbox.consumerSecret,
-      SANDBOX_C_API_KEY: sandbox.cApiKey,
-      SANDBOX_GEOCODING_API_KEY: sandbox.geocodingKey,
-    });
-    exportWeb(appRoot, out, settings);
-    web = (await serveStatic(out, 0)) as Server;
-    browser = await launchBrowser();
+  await withWebShop('Order road', 'pelnorica-bench-order-', async ({ sandbox, url, browser }) => {
     const page = await (await browser.newContext({ viewport: PHONE })).newPage();
-    await page.goto(`http://127.0.0.1:${(web.address() as AddressInfo).port}/`);
+    await page.goto(url);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
     await signIn(page, sandbox.demoPassword);
     await fillCart(page);
@@ -193,12 +151,7 @@ async function main() {
     console.log(
       doubled.length === 0 ? '  none twice in flight' : `  TWICE IN FLIGHT: ${doubled.join('; ')}`,
     );
-  } finally {
-    await browser?.close();
-    web?.close();
-    await sandbox?.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+  });
 }
 
 void main().catch((error: unknown) => {

@@ -1,24 +1,18 @@
 // Screen loads in the web build against the sandbox shop, in Chromium: from the press that opens
 // a screen to its content drawn, the median of 5 runs each.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { cardLabels, NotMeasured, type PressTiming, prepareTiming, timePress } from './pressTiming';
-import { appRoot, exportWeb } from './webBuild';
-import { launchBrowser, PHONE, tabNamed } from '../e2e/browser';
-import { type RunningSandbox, startSandbox } from '../sandbox';
-import { findChromium } from '../scripts/findChromium.mjs';
-import { appSettingsFor } from '../scripts/settings.mjs';
-import { serveStatic } from '../scripts/staticServer.mjs';
+import { appRoot } from './webBuild';
+import { signIn, withWebShop } from './webShop';
+import { PHONE, tabNamed } from '../e2e/browser';
+import type { RunningSandbox } from '../sandbox';
 import { en } from '../src/i18n/en';
 
 const RUNS = 5;
 const BUDGET_MS = 300;
-const DEMO_EMAIL = 'demo@pelnorica.test';
 
 type Shop = { page: Page; searchWords: string[] };
 
@@ -164,16 +158,6 @@ async function searchWords(sandbox: RunningSandbox): Promise<string[]> {
   return [...new Set(words.map((word) => word.toLowerCase()))].slice(0, RUNS);
 }
 
-async function signIn(page: Page, password: string) {
-  await tab(page, en.Profile).click();
-  await page.getByTestId('setting-item-LogIn').click();
-  await page.getByLabel(en.EnterYourEmail, { exact: true }).fill(DEMO_EMAIL);
-  await page.getByLabel(en.EnterPassword, { exact: true }).fill(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('profile-greeting').waitFor({ timeout: 15000 });
-  await tab(page, en.Shop).click();
-}
-
 async function openShop(browser: Browser, url: string, cart: string): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -188,75 +172,52 @@ async function openShop(browser: Browser, url: string, cart: string): Promise<Pa
 }
 
 async function main() {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('Screen loads: not measured (no Chromium: install it or set CHROMIUM_PATH)');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
-  const out = mkdtempSync(join(tmpdir(), 'pelnorica-bench-screens-'));
-  let sandbox: RunningSandbox | null = null;
-  let web: Server | null = null;
-  let browser: Browser | null = null;
-  try {
-    sandbox = await startSandbox({ port: 0 });
-    const settings = appSettingsFor({
-      SANDBOX_HOST: '127.0.0.1',
-      SANDBOX_PORT: String(sandbox.port),
-      SANDBOX_CONSUMER_KEY: sandbox.consumerKey,
-      SANDBOX_CONSUMER_SECRET: sandbox.consumerSecret,
-      SANDBOX_C_API_KEY: sandbox.cApiKey,
-      SANDBOX_GEOCODING_API_KEY: sandbox.geocodingKey,
-    });
-    exportWeb(appRoot, out, settings);
-    web = (await serveStatic(out, 0)) as Server;
-    const url = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
-    browser = await launchBrowser();
-    const shop: Shop = {
-      page: await openShop(browser, url, await savedCart(sandbox)),
-      searchWords: await searchWords(sandbox),
-    };
+  await withWebShop(
+    'Screen loads',
+    'pelnorica-bench-screens-',
+    async ({ sandbox, url, browser }) => {
+      const shop: Shop = {
+        page: await openShop(browser, url, await savedCart(sandbox)),
+        searchWords: await searchWords(sandbox),
+      };
 
-    console.log(
-      `Screen loads: press to content drawn, median of ${RUNS} runs (budget ${BUDGET_MS} ms)`,
-    );
-    let signedIn = false;
-    for (const scenario of scenarios) {
-      const label = `  ${scenario.label.padEnd(16)}`;
-      const missing = scenario.screens.filter(isStandIn);
-      if (missing.length > 0) {
-        console.log(`${label} not measured: screen missing (${missing.join(', ')})`);
-        continue;
-      }
-      try {
-        if (scenario.signedIn && !signedIn) {
-          await signIn(shop.page, sandbox.demoPassword);
-          signedIn = true;
+      console.log(
+        `Screen loads: press to content drawn, median of ${RUNS} runs (budget ${BUDGET_MS} ms)`,
+      );
+      let signedIn = false;
+      for (const scenario of scenarios) {
+        const label = `  ${scenario.label.padEnd(16)}`;
+        const missing = scenario.screens.filter(isStandIn);
+        if (missing.length > 0) {
+          console.log(`${label} not measured: screen missing (${missing.join(', ')})`);
+          continue;
         }
-        const runs: PressTiming[] = [];
-        for (let index = 0; index < RUNS; index += 1) runs.push(await scenario.run(shop, index));
-        const mid = median(runs.map((run) => run.ms));
-        const flashed = runs.filter((run) => run.hidden > 0).length;
-        console.log(
-          `${label} median ${mid.toFixed(0).padStart(4)} ms   runs ${runs.map((run) => run.ms.toFixed(0)).join(' ')}   ${mid <= BUDGET_MS ? 'within' : 'OVER'}` +
-            (flashed > 0
-              ? `   (content shown, then hidden again before it stayed, in ${flashed} run(s))`
-              : ''),
-        );
-      } catch (error) {
-        const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
-        console.log(`${label} not measured: ${reason}`);
-        // Start the next journey from the shop again; the saved cart and sign-in stay.
-        await shop.page.goto(url);
-        await shop.page.getByTestId('first-screen').waitFor({ timeout: 20000 });
+        try {
+          if (scenario.signedIn && !signedIn) {
+            await signIn(shop.page, sandbox.demoPassword);
+            await tab(shop.page, en.Shop).click();
+            signedIn = true;
+          }
+          const runs: PressTiming[] = [];
+          for (let index = 0; index < RUNS; index += 1) runs.push(await scenario.run(shop, index));
+          const mid = median(runs.map((run) => run.ms));
+          const flashed = runs.filter((run) => run.hidden > 0).length;
+          console.log(
+            `${label} median ${mid.toFixed(0).padStart(4)} ms   runs ${runs.map((run) => run.ms.toFixed(0)).join(' ')}   ${mid <= BUDGET_MS ? 'within' : 'OVER'}` +
+              (flashed > 0
+                ? `   (content shown, then hidden again before it stayed, in ${flashed} run(s))`
+                : ''),
+          );
+        } catch (error) {
+          const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+          console.log(`${label} not measured: ${reason}`);
+          // Start the next journey from the shop again; the saved cart and sign-in stay.
+          await shop.page.goto(url);
+          await shop.page.getByTestId('first-screen').waitFor({ timeout: 20000 });
+        }
       }
-    }
-  } finally {
-    await browser?.close();
-    web?.close();
-    await sandbox?.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
 void main().catch((error: unknown) => {

@@ -36,7 +36,6 @@ export function SignupScreen() {
   return (
     <SignupForm
       form={form}
-      getValues={form.getValues}
       onSignup={onSignup}
       busy={busy}
       onLogInPress={() => {

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { RecoveryLayout } from './RecoveryLayout';
 import { codeRules } from './recoveryRules';
-import { Button, CodeInput, FontedText } from '@/components';
+import { Button, CodeInput } from '@/components';
 import { useAppTranslation } from '@/i18n';
-import { Colors, heightToDp, widthToDp } from '@/theme';
+import { heightToDp } from '@/theme';
 
 export type CodeVerifyValues = { code: string };
 
@@ -24,13 +24,7 @@ export function CodeVerifyForm({ form, onContinue, loading }: Props) {
   });
   const submit = form.handleSubmit(onContinue);
   return (
-    <RecoveryLayout testID="verify-code-screen">
-      <FontedText
-        text={t('PleaseEnterCodeReceivedInEmail')}
-        fontSize={widthToDp(16)}
-        color={Colors.dark1}
-        customTextStyle={styles.intro}
-      />
+    <RecoveryLayout testID="verify-code-screen" intro={t('PleaseEnterCodeReceivedInEmail')}>
       <CodeInput
         value={field.value}
         onChange={field.onChange}
@@ -50,6 +44,5 @@ export function CodeVerifyForm({ form, onContinue, loading }: Props) {
 }
 
 const styles = StyleSheet.create({
-  intro: { textAlign: 'center', marginBottom: heightToDp(24) },
   button: { marginTop: heightToDp(28) },
 });

@@ -1,28 +1,27 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AccountPage } from '../AccountPage';
+import { FontedText } from '@/components';
 import { Colors, heightToDp, widthToDp } from '@/theme';
 
-/** The scrolling page the three recovery forms stand on. */
-export function RecoveryLayout({ children, testID }: { children: ReactNode; testID?: string }) {
+type Props = { children: ReactNode; testID: string; intro: string };
+
+/** The scrolling page the three recovery forms stand on, under the line that says what to do. */
+export function RecoveryLayout({ children, testID, intro }: Props) {
   return (
-    <ScrollView
-      testID={testID}
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <AccountPage testID={testID} top={heightToDp(32)}>
+      <FontedText
+        text={intro}
+        fontSize={widthToDp(16)}
+        color={Colors.dark1}
+        customTextStyle={styles.intro}
+      />
       {children}
-    </ScrollView>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: widthToDp(24),
-    paddingTop: heightToDp(32),
-    paddingBottom: heightToDp(24),
-  },
+  intro: { textAlign: 'center', marginBottom: heightToDp(24) },
 });

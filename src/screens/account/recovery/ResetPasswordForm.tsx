@@ -3,9 +3,9 @@ import type { SubmitHandler, UseFormReturn } from 'react-hook-form';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { REQUIRED_MESSAGE } from '../accountMessages';
-import { checkConfirmation } from '../passwordRules';
+import { PasswordField, useConfirmationRules } from '../PasswordField';
 import { RecoveryLayout } from './RecoveryLayout';
-import { Button, CModal, CModalType, FontedText, FormTextInput } from '@/components';
+import { Button, CModal, CModalType, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n';
 import { SuccessSVG } from '@/pictures';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
@@ -31,48 +31,27 @@ export function ResetPasswordForm({
 }: Props) {
   const { t } = useAppTranslation();
   const confirmRef = useRef<TextInput>(null);
+  const confirmationRules = useConfirmationRules({ blankPassword: true });
   const submit = form.handleSubmit(onReset);
   return (
-    <RecoveryLayout testID="reset-password-screen">
-      <FontedText
-        text={t('PleaseCreateNewPassword')}
-        fontSize={widthToDp(16)}
-        color={Colors.dark1}
-        customTextStyle={styles.intro}
-      />
-      <FormTextInput
+    <RecoveryLayout testID="reset-password-screen" intro={t('PleaseCreateNewPassword')}>
+      <PasswordField
         control={form.control}
         name="password"
         rules={{ required: REQUIRED_MESSAGE }}
-        placeholder={t('EnterPassword')}
-        accessibilityLabel={t('EnterPassword')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
+        label={t('EnterPassword')}
+        isNew
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => confirmRef.current?.focus()}
       />
-      <FormTextInput
+      <PasswordField
         control={form.control}
         name="confirmPassword"
-        rules={{
-          required: t('RetypeYourPassword'),
-          validate: (confirmation, values) => {
-            const check = checkConfirmation(confirmation, values.password, {
-              blankPassword: true,
-            });
-            return check === true ? true : t(check);
-          },
-        }}
+        rules={confirmationRules}
         refField={confirmRef}
-        placeholder={t('ConfirmPassword')}
-        accessibilityLabel={t('ConfirmPassword')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
+        label={t('ConfirmPassword')}
+        isNew
         returnKeyType="done"
         onSubmitEditing={() => submit()}
         customContainerStyle={styles.field}
@@ -112,7 +91,6 @@ export function ResetPasswordForm({
 }
 
 const styles = StyleSheet.create({
-  intro: { textAlign: 'center', marginBottom: heightToDp(24) },
   field: { marginTop: heightToDp(16) },
   button: { marginTop: heightToDp(28) },
   success: { alignItems: 'center' },

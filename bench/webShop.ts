@@ -1,0 +1,73 @@
+// The set-up the browser benches share: the sandbox shop, a web export pointed at it, a static
+// server and Chromium, torn down again whatever the bench does. Kept apart from helpers.ts so the
+// benches that never open a browser do not load any of it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { appRoot, exportWeb } from './webBuild';
+import { launchBrowser, tabNamed } from '../e2e/browser';
+import { type RunningSandbox, startSandbox } from '../sandbox';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { appSettingsFor } from '../scripts/settings.mjs';
+import { serveStatic } from '../scripts/staticServer.mjs';
+import { en } from '../src/i18n/en';
+
+export const DEMO_EMAIL = 'demo@pelnorica.test';
+
+export type WebShop = { sandbox: RunningSandbox; url: string; browser: Browser };
+
+/**
+ * Runs `measure` against a fresh sandbox shop and the web build exported for it, in Chromium;
+ * without Chromium it only says so under `title`.
+ */
+export async function withWebShop(
+  title: string,
+  outPrefix: string,
+  measure: (shop: WebShop) => Promise<void>,
+): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log(`${title}: not measured (no Chromium: install it or set CHROMIUM_PATH)`);
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromium;
+  const out = mkdtempSync(join(tmpdir(), outPrefix));
+  let sandbox: RunningSandbox | null = null;
+  let web: Server | null = null;
+  let browser: Browser | null = null;
+  try {
+    sandbox = await startSandbox({ port: 0 });
+    const settings = appSettingsFor({
+      SANDBOX_HOST: '127.0.0.1',
+      SANDBOX_PORT: String(sandbox.port),
+      SANDBOX_CONSUMER_KEY: sandbox.consumerKey,
+      SANDBOX_CONSUMER_SECRET: sandbox.consumerSecret,
+      SANDBOX_C_API_KEY: sandbox.cApiKey,
+      SANDBOX_GEOCODING_API_KEY: sandbox.geocodingKey,
+    });
+    exportWeb(appRoot, out, settings);
+    web = (await serveStatic(out, 0)) as Server;
+    const url = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
+    browser = await launchBrowser();
+    await measure({ sandbox, url, browser });
+  } finally {
+    await browser?.close();
+    web?.close();
+    await sandbox?.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** Signs the demo shopper in from the Profile tab and waits for the greeting. */
+export async function signIn(page: Page, password: string) {
+  await tabNamed(page, en.Profile).click();
+  await page.getByTestId('setting-item-LogIn').click();
+  await page.getByLabel(en.EnterYourEmail, { exact: true }).fill(DEMO_EMAIL);
+  await page.getByLabel(en.EnterPassword, { exact: true }).fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('profile-greeting').waitFor({ timeout: 15000 });
+}
