@@ -309,6 +309,22 @@ describe('the payment screen', () => {
     },
   );
 
+  it('lets a success seen while a cancel is on its way take the shopper to the paid order', async () => {
+    const { store } = await openPayment();
+    const orderId = await placeOrder();
+    await shop.control().pay(orderId, 'success');
+    await shop.control().addFault({ route: 'orders/mcancel', kind: 'delay', delayMs: 1500 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    });
+    await report(resultUrl('success', orderId));
+    await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'OrderDetail']), WAIT);
+    expect(store.getState().cart.cart).toEqual([]);
+    // The cancel reached the shop after the report, and the shop kept the paid order.
+    await waitFor(async () => expect(await posts('orders/mcancel')).toHaveLength(1), WAIT);
+    expect((await shop.control().order(orderId)).status).toBe('processing');
+  });
+
   it('ignores addresses that are not the shop’s order return pages', async () => {
     await openPayment();
     const orderId = await placeOrder();
