@@ -74,8 +74,11 @@ it('never cancels a paid order whose success report the shop does not take', asy
   await page.getByText('Awaiting confirmation').waitFor();
   expect((await control.order(orderId)).status).toBe('pending');
   expect(await posts('orders/mcancel')).toHaveLength(0);
-  // The first report and three more.
-  expect((await posts('orders/msuccess')).length).toBeGreaterThanOrEqual(4);
+  // The first report and three more; the browser itself may send each once more when the shop
+  // drops a kept-alive connection.
+  const reports = (await posts('orders/msuccess')).length;
+  expect(reports).toBeGreaterThanOrEqual(4);
+  expect(reports).toBeLessThanOrEqual(8);
   await page.getByRole('button', { name: 'Back' }).click();
   await openCart(page);
   await page.getByText('Sorry, Your cart is empty.').waitFor();
