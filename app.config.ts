@@ -78,6 +78,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     googleServicesFile: googleServicesFile('IOS_GOOGLE_SERVICES_FILE'),
     infoPlist: { CFBundleDevelopmentRegion: 'en', CFBundleLocalizations: ['en', 'ar'] },
+    // Without it iOS hands out no push token; exporting for the store or ad hoc makes it "production".
+    entitlements: { 'aps-environment': 'development' },
     // The map picker draws Google's map on both platforms; native builds only.
     config: { googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY },
   },

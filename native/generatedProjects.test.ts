@@ -190,6 +190,10 @@ describe('iOS project', () => {
     });
   });
 
+  it('may register for push messages', () => {
+    expect(readPlist('ios/Pelnorica/Pelnorica.entitlements')).toHaveProperty('aps-environment');
+  });
+
   it('links the pods as static frameworks, with Firebase from CocoaPods', () => {
     expect(JSON.parse(read(projectDir, 'ios/Podfile.properties.json'))).toMatchObject({
       'ios.useFrameworks': 'static',
