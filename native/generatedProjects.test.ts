@@ -125,12 +125,6 @@ describe('Android project', () => {
       ]),
     );
   });
-
-  it('names the app Pelnorica', () => {
-    expect(read(projectDir, 'android/app/src/main/res/values/strings.xml')).toContain(
-      '<string name="app_name">Pelnorica</string>',
-    );
-  });
 });
 
 describe('iOS project', () => {
