@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import identity from './app.identity.json';
+import nativeEnglish from './native/locales/en.json';
 
 /** Settings read by name from the environment into `extra`. Values are never printed. */
 const SETTINGS = {
@@ -41,6 +42,28 @@ function readSettings(): Record<SettingName, string> {
   return values;
 }
 
+// --- Native projects: Google services (Firebase) files ---------------------------------------
+/** Development builds without the shop's Firebase files use our own placeholders; a release never does. */
+const GOOGLE_SERVICES_PLACEHOLDERS = {
+  ANDROID_GOOGLE_SERVICES_FILE: './native/placeholders/google-services.placeholder.json',
+  IOS_GOOGLE_SERVICES_FILE: './native/placeholders/GoogleService-Info.placeholder.plist',
+} as const;
+type GoogleServicesSetting = keyof typeof GOOGLE_SERVICES_PLACEHOLDERS;
+
+function googleServicesFile(name: GoogleServicesSetting): string {
+  const given = (setting: GoogleServicesSetting) => process.env[setting] ?? '';
+  if (isReleaseBuild()) {
+    const missing = (Object.keys(GOOGLE_SERVICES_PLACEHOLDERS) as GoogleServicesSetting[]).filter(
+      (setting) => given(setting) === '' || given(setting).includes('.placeholder.'),
+    );
+    if (missing.length > 0) {
+      throw new Error(`Release build stopped: missing setting(s) ${missing.join(', ')}`);
+    }
+  }
+  return given(name) || GOOGLE_SERVICES_PLACEHOLDERS[name];
+}
+// ---------------------------------------------------------------------------------------------
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: identity.displayName,
@@ -53,7 +76,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.pelnorica.app',
     buildNumber: identity.ios.buildNumber,
     supportsTablet: true,
-    googleServicesFile: process.env.IOS_GOOGLE_SERVICES_FILE,
+    googleServicesFile: googleServicesFile('IOS_GOOGLE_SERVICES_FILE'),
+    infoPlist: { CFBundleDevelopmentRegion: 'en', CFBundleLocalizations: ['en', 'ar'] },
+    // Without it iOS hands out no push token; exporting for the store or ad hoc makes it "production".
+    entitlements: { 'aps-environment': 'development' },
     // The map picker draws Google's map on both platforms; native builds only.
     config: { googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY },
   },
@@ -61,16 +87,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.pelnorica.app',
     versionCode: identity.android.buildNumber,
     softwareKeyboardLayoutMode: 'pan',
-    googleServicesFile: process.env.ANDROID_GOOGLE_SERVICES_FILE,
+    googleServicesFile: googleServicesFile('ANDROID_GOOGLE_SERVICES_FILE'),
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
   },
+  // The system prompts' texts (InfoPlist.strings) per language.
+  locales: { en: './native/locales/en.json', ar: './native/locales/ar.json' },
   web: { bundler: 'metro', output: 'single', name: identity.displayName },
   plugins: [
     'expo-font',
     'expo-secure-store',
-    'expo-location',
+    // Location only while the map picker is open: no "always" or motion prompts.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: nativeEnglish.ios.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
     '@sentry/react-native/expo',
-    '@react-native-firebase/app',
+    // Firebase needs frameworks on iOS; static ones install only in its CocoaPods mode (no SPM).
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/messaging',
   ],
   extra: {

@@ -34,11 +34,15 @@ const exportBundle = (platform) =>
     expoEnv,
   );
 
+// expo prebuild for both platforms into a throw-away copy, then checks of the generated files.
+const nativeProjects = () =>
+  run('native projects', bin('jest'), ['--ci', '--config', 'jest.native.config.js'], expoEnv);
+
 try {
   await run('typecheck', bin('tsc'), ['--noEmit']);
   await run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
   await run('jest', bin('jest'), ['--ci']);
-  await Promise.all([exportBundle('android'), exportBundle('ios')]);
+  await Promise.all([exportBundle('android'), exportBundle('ios'), nativeProjects()]);
   await run('browser tests', process.execPath, [join('scripts', 'e2e.mjs'), '--ci']);
   console.log('\nAll checks passed.');
 } catch (error) {

@@ -48,6 +48,8 @@ it('reads every setting by name from the environment', () => {
 it('stops a release build that lacks a required setting, naming it and no value', () => {
   process.env.APP_VARIANT = 'release';
   for (const name of REQUIRED) process.env[name] = 'secret-value';
+  process.env.ANDROID_GOOGLE_SERVICES_FILE = '/s/google-services.json';
+  process.env.IOS_GOOGLE_SERVICES_FILE = '/s/GoogleService-Info.plist';
   delete process.env.C_API_KEY;
   delete process.env.CHAT_LINK;
   expect(build).toThrow('missing setting(s) C_API_KEY, CHAT_LINK');
@@ -59,4 +61,71 @@ it('stops a release build that lacks a required setting, naming it and no value'
   process.env.C_API_KEY = 'k';
   process.env.CHAT_LINK = 'https://chat.example';
   expect(build).not.toThrow();
+});
+
+describe('Google services files', () => {
+  const releaseSettings = () => {
+    process.env.APP_VARIANT = 'release';
+    for (const name of REQUIRED) process.env[name] = 'value';
+  };
+
+  it('are our placeholders in a development build without the shop files', () => {
+    delete process.env.ANDROID_GOOGLE_SERVICES_FILE;
+    delete process.env.IOS_GOOGLE_SERVICES_FILE;
+    const config = build();
+    expect(config.android?.googleServicesFile).toBe(
+      './native/placeholders/google-services.placeholder.json',
+    );
+    expect(config.ios?.googleServicesFile).toBe(
+      './native/placeholders/GoogleService-Info.placeholder.plist',
+    );
+    process.env.ANDROID_GOOGLE_SERVICES_FILE = '/secrets/google-services.json';
+    expect(build().android?.googleServicesFile).toBe('/secrets/google-services.json');
+  });
+
+  it.each([
+    ['neither file', {}, 'ANDROID_GOOGLE_SERVICES_FILE, IOS_GOOGLE_SERVICES_FILE'],
+    [
+      'the iOS file only',
+      { IOS_GOOGLE_SERVICES_FILE: '/s/GoogleService-Info.plist' },
+      'ANDROID_GOOGLE_SERVICES_FILE',
+    ],
+    [
+      'a placeholder',
+      {
+        ANDROID_GOOGLE_SERVICES_FILE: './native/placeholders/google-services.placeholder.json',
+        IOS_GOOGLE_SERVICES_FILE: '/s/GoogleService-Info.plist',
+      },
+      'ANDROID_GOOGLE_SERVICES_FILE',
+    ],
+  ])('stop a release build given %s', (_case, files: Record<string, string>, missing) => {
+    releaseSettings();
+    delete process.env.ANDROID_GOOGLE_SERVICES_FILE;
+    delete process.env.IOS_GOOGLE_SERVICES_FILE;
+    Object.assign(process.env, files);
+    expect(build).toThrow(`Release build stopped: missing setting(s) ${missing}`);
+  });
+
+  it('let a release build with the shop files through', () => {
+    releaseSettings();
+    process.env.ANDROID_GOOGLE_SERVICES_FILE = '/s/google-services.json';
+    process.env.IOS_GOOGLE_SERVICES_FILE = '/s/GoogleService-Info.plist';
+    expect(build()).toMatchObject({
+      android: { googleServicesFile: '/s/google-services.json' },
+      ios: { googleServicesFile: '/s/GoogleService-Info.plist' },
+    });
+  });
+});
+
+it('ships placeholders that name the app ids', () => {
+  const { readFileSync } = require('node:fs') as typeof import('node:fs');
+  const android = JSON.parse(
+    readFileSync(`${__dirname}/../../native/placeholders/google-services.placeholder.json`, 'utf8'),
+  );
+  expect(android.client[0].client_info.android_client_info.package_name).toBe('com.pelnorica.app');
+  const ios = readFileSync(
+    `${__dirname}/../../native/placeholders/GoogleService-Info.placeholder.plist`,
+    'utf8',
+  );
+  expect(ios).toMatch(/<key>BUNDLE_ID<\/key>\s*<string>com\.pelnorica\.app<\/string>/);
 });
