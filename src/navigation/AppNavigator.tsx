@@ -37,7 +37,8 @@ const GalleryScreen: ComponentType | null = __DEV__
     require('../dev/GalleryScreen').GalleryScreen
   : null;
 
-function wantsGallery(): boolean {
+/** The web build's `?gallery` opens the gallery instead of the shop (development only). */
+export function wantsGallery(): boolean {
   return (
     GalleryScreen !== null &&
     Platform.OS === 'web' &&

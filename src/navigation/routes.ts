@@ -53,7 +53,8 @@ export type AppStackParamList = {
   [AppRoutes.CategoryList]:
     | { categoryId?: number; title?: string; bannerProducts?: Product[] }
     | undefined;
-  [AppRoutes.ListDetail]: { item: Product };
+  /** `item` is the whole record when the app has it; a link gives only the `id`. */
+  [AppRoutes.ListDetail]: { id: number; item?: Product };
   [AppRoutes.Settings]: undefined;
   [AppRoutes.Search]: undefined;
   [AppRoutes.SelectLocation]: { fromMyAddress?: boolean } | undefined;
@@ -66,3 +67,18 @@ export type AppStackParamList = {
 };
 
 export type AppRouteName = keyof AppStackParamList;
+
+/** The detail screen's parameters for a product the app already holds. */
+export function productDetailParams(
+  product: Product,
+): AppStackParamList[typeof AppRoutes.ListDetail] {
+  return { id: product.id, item: product };
+}
+
+declare global {
+  namespace ReactNavigation {
+    // The container's links and handle speak of the app's own stack.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppStackParamList {}
+  }
+}

@@ -9,7 +9,12 @@ import { useGetProductsPerCategoryQuery } from '@/api/ProductApi';
 import { isProduct, type Product } from '@/api/productRecords';
 import { ActivityLoader, EmptyMessageWithIcon } from '@/components';
 import { openRoute } from '@/navigation/openRoute';
-import { type AppRoutes, AppRoutes as Routes, type AppStackParamList } from '@/navigation/routes';
+import {
+  type AppRoutes,
+  AppRoutes as Routes,
+  type AppStackParamList,
+  productDetailParams,
+} from '@/navigation/routes';
 import { CartErrorSVG } from '@/pictures';
 import { Colors, getScreenSize, heightToDp } from '@/theme';
 
@@ -55,7 +60,7 @@ export function CategoryListScreen({ navigation, route }: Props) {
 
   const openProduct = useCallback(
     (product: Product | undefined) => {
-      if (product) openRoute(navigation, Routes.ListDetail, { item: product });
+      if (product) openRoute(navigation, Routes.ListDetail, productDetailParams(product));
     },
     [navigation],
   );
