@@ -46,7 +46,7 @@ async function renderWithTitle(params: AppStackParamList[typeof AppRoutes.Catego
     </NavigationContainer>,
     { store: makeStore(), withNavigation: false },
   );
-  return () => ref.getCurrentOptions()?.title;
+  return () => (ref.getCurrentOptions() as { title?: string } | undefined)?.title;
 }
 
 const pageRequests = async () =>
