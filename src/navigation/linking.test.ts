@@ -28,7 +28,8 @@ describe('an address opens its screen on the tabs', () => {
     ['/search', [ON_TABS, { name: 'Search' }]],
     ['/login', [ON_TABS, { name: 'Login' }]],
     ['/signup', [ON_TABS, { name: 'Signup' }]],
-    ['/addresses', [ON_TABS, { name: 'MyAddress' }]],
+    // Opened by its address, the address book asks a signed-out shopper to sign in first.
+    ['/addresses', [ON_TABS, { name: 'MyAddress', params: { signInFirst: true } }]],
     ['/orders', [ON_TABS, { name: 'Orders' }]],
     ['/orders/4012', [ON_TABS, { name: 'OrderDetail', params: { orderId: 4012 } }]],
     ['/settings', [ON_TABS, { name: 'Settings' }]],

@@ -67,7 +67,7 @@ export const linkingConfig: LinkConfig = {
     [AppRoutes.Search]: 'search',
     [AppRoutes.Login]: 'login',
     [AppRoutes.Signup]: 'signup',
-    [AppRoutes.MyAddress]: 'addresses',
+    [AppRoutes.MyAddress]: { path: 'addresses', stringify: { signInFirst: leftOut } },
     [AppRoutes.Orders]: 'orders',
     [AppRoutes.OrderDetail]: { path: 'orders/:orderId(\\d+)', parse: { orderId: Number } },
     [AppRoutes.Settings]: 'settings',
@@ -114,7 +114,15 @@ export function getStateFromPath(
   options: Parameters<typeof defaultStateFromPath>[1] = linkingConfig,
 ): ParsedState {
   const state = defaultStateFromPath(path, options);
-  return state && opensByLink(state) ? state : defaultStateFromPath('/', options);
+  if (!state || !opensByLink(state)) return defaultStateFromPath('/', options);
+  return {
+    ...state,
+    routes: state.routes.map((route) =>
+      route.name === AppRoutes.MyAddress
+        ? { ...route, params: { ...route.params, signInFirst: true } }
+        : route,
+    ),
+  };
 }
 
 export const linking: LinkingOptions<AppStackParamList> = {

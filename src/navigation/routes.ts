@@ -59,7 +59,8 @@ export type AppStackParamList = {
   [AppRoutes.Search]: undefined;
   [AppRoutes.SelectLocation]: { fromMyAddress?: boolean } | undefined;
   [AppRoutes.VerifyCode]: { email: string };
-  [AppRoutes.MyAddress]: undefined;
+  /** Set by an address: the book then asks a signed-out shopper to sign in first. */
+  [AppRoutes.MyAddress]: { signInFirst?: boolean } | undefined;
   [AppRoutes.AddAddress]: { geocodedLocation?: GeocodedLocation } | undefined;
   [AppRoutes.Payment]: undefined;
   [AppRoutes.Orders]: undefined;
