@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { sandboxUrl } from './browser';
+import { appUrl, sandboxUrl } from './browser';
 import type { FaultKind, ShopperState } from './faultCells';
 import { createSandboxControl } from '../sandbox/control';
 
@@ -25,8 +25,9 @@ export async function waitForApp(page: Page) {
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
 }
 
+/** Starts the app afresh on the shop, as after closing it (a reload would stay on the screen). */
 export async function reloadApp(page: Page) {
-  await page.reload();
+  await page.goto(appUrl('/'));
   await waitForApp(page);
 }
 

@@ -32,6 +32,7 @@ const MESSAGES = [
   'Select location to proceed',
   'Out of Stock',
   'Sorry, no products found for this category.',
+  'Sorry, this product is not available.',
   'Sorry, no result found :(',
   "Couldn't perform the search at the moment. Please try again later.",
   'Sorry, Your wishlist is empty.',

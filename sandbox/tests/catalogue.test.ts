@@ -159,6 +159,24 @@ describe('categories', () => {
       expect(Number(res.headers.get('x-wp-total'))).toBe(c.count);
     }
   });
+
+  it.each([
+    [{}, 'Chocolates &amp; Truffles'],
+    [{ currentLanguage: 'ar' }, 'شوكولاتة وترافل'],
+  ])('gives one category by its id, named in the language asked (%o)', async (query, name) => {
+    const res = await kit.wc('products/categories/21', query);
+    expect(res.status).toBe(200);
+    expect(rec(res.body)).toMatchObject({ id: 21, name, count: expect.any(Number) });
+  });
+
+  it('answers an unknown category with the shop error', async () => {
+    const res = await kit.wc('products/categories/9999');
+    expect(res.status).toBe(404);
+    expect(rec(res.body)).toMatchObject({
+      code: 'woocommerce_rest_term_invalid',
+      data: { status: 404 },
+    });
+  });
 });
 
 describe('consumer keys', () => {

@@ -1,6 +1,8 @@
 import { AppApi } from './AppApi';
 import { createURLSearchParams, type QueryRecord } from './createURLSearchParams';
 import {
+  isProduct,
+  isProductCategory,
   type Product,
   type ProductCategory,
   readCategoryList,
@@ -20,6 +22,13 @@ export function shopCategoriesArg(isRTL: boolean) {
   } as const;
 }
 
+export type CategoryByIdArg = { id: number | string; currentLanguage: CategoryLanguage };
+
+// One record by its id; an answer that is no such record reads as none (null).
+function oneRecord<T>(isRecordOfType: (value: unknown) => value is T) {
+  return (value: unknown): T | null => (isRecordOfType(value) ? value : null);
+}
+
 export const ProductApi = AppApi.injectEndpoints({
   overrideExisting: true,
   endpoints: (build) => ({
@@ -27,6 +36,15 @@ export const ProductApi = AppApi.injectEndpoints({
       query: (params) => `/products/categories?${createURLSearchParams(params ?? undefined)}`,
       transformResponse: readCategoryList,
       providesTags: ['ProductCategories'],
+    }),
+    getProductById: build.query<Product | null, number | string>({
+      query: (id) => `/products/${encodeURIComponent(String(id))}?${createURLSearchParams()}`,
+      transformResponse: oneRecord(isProduct),
+    }),
+    getProductCategoryById: build.query<ProductCategory | null, CategoryByIdArg>({
+      query: ({ id, currentLanguage }) =>
+        `/products/categories/${encodeURIComponent(String(id))}?${createURLSearchParams({ currentLanguage })}`,
+      transformResponse: oneRecord(isProductCategory),
     }),
     getProductsPerCategory: build.query<Product[], QueryRecord>({
       query: (params) => `/products?${createURLSearchParams(params)}`,
@@ -46,6 +64,8 @@ export const ProductApi = AppApi.injectEndpoints({
 });
 
 export const {
+  useGetProductByIdQuery,
+  useGetProductCategoryByIdQuery,
   useGetProductCategoriesQuery,
   useGetProductsPerCategoryQuery,
   useLazyGetProductsPerCategoryQuery,

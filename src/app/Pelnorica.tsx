@@ -3,7 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator, wantsGallery } from '../navigation/AppNavigator';
+import { linking } from '../navigation/linking';
 import { navigationTheme } from '../navigation/navigationTheme';
 import { AlertHost } from '../platform/alert';
 import { BannerHost } from '../platform/banner';
@@ -41,6 +42,8 @@ export function Pelnorica({ routingInstrumentation }: Props) {
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
+        // The gallery is reached by its own query, outside the app's addresses.
+        linking={wantsGallery() ? undefined : linking}
         onReady={() => routingInstrumentation.registerNavigationContainer(navigationRef)}
       >
         <AppNavigator />

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { stackHeaderOptions } from './headerOptions';
 import { HomeBottomTabNavigator } from './HomeBottomTabNavigator';
 import { type AppStackParamList, AppRoutes } from './routes';
+import { signedInOnly } from './signedInOnly';
 import {
   AddAddressScreen,
   ForgotPasswordScreen,
@@ -31,13 +32,20 @@ type NavigatorParamList = AppStackParamList & { [DEV_GALLERY_ROUTE]: undefined }
 
 const Stack = createNativeStackNavigator<NavigatorParamList>();
 
+// A shopper's own records need a signed-in shopper. Inside the app the address book is also
+// open to a signed-out shopper, who can start an address there; an address asks for sign-in first.
+const SignedInOrders = signedInOnly(OrdersScreen);
+const SignedInOrderDetail = signedInOnly(OrderDetailScreen);
+const SignedInAddressBook = signedInOnly(MyAddressScreen, 'fromLink');
+
 // Release bundles leave the gallery out altogether.
 const GalleryScreen: ComponentType | null = __DEV__
   ? // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../dev/GalleryScreen').GalleryScreen
   : null;
 
-function wantsGallery(): boolean {
+/** The web build's `?gallery` opens the gallery instead of the shop (development only). */
+export function wantsGallery(): boolean {
   return (
     GalleryScreen !== null &&
     Platform.OS === 'web' &&
@@ -106,7 +114,7 @@ export function AppNavigator() {
       />
       <Stack.Screen
         name={AppRoutes.MyAddress}
-        component={MyAddressScreen}
+        component={SignedInAddressBook}
         options={{ title: t('Address') }}
       />
       <Stack.Screen
@@ -121,12 +129,12 @@ export function AppNavigator() {
       />
       <Stack.Screen
         name={AppRoutes.Orders}
-        component={OrdersScreen}
+        component={SignedInOrders}
         options={{ title: t('MyOrder') }}
       />
       <Stack.Screen
         name={AppRoutes.OrderDetail}
-        component={OrderDetailScreen}
+        component={SignedInOrderDetail}
         options={{ title: t('OrderStatusWOColon') }}
       />
       {GalleryScreen ? (

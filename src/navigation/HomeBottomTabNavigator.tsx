@@ -3,7 +3,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabHeaderTitle } from './headerOptions';
@@ -81,6 +81,9 @@ export function HomeBottomTabNavigator() {
     <View testID="first-screen" style={styles.root}>
       <Tab.Navigator
         initialRouteName={HomeBottomTabRoutes.Shop}
+        // In the browser every tab visited is a step of its history, for the back button to walk;
+        // a phone's back leads to the first tab.
+        backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
         screenOptions={{
           headerShown: false,
           sceneStyle: styles.scene,

@@ -53,12 +53,14 @@ export type AppStackParamList = {
   [AppRoutes.CategoryList]:
     | { categoryId?: number; title?: string; bannerProducts?: Product[] }
     | undefined;
-  [AppRoutes.ListDetail]: { item: Product };
+  /** `item` is the whole record when the app has it; a link gives only the `id`. */
+  [AppRoutes.ListDetail]: { id: number; item?: Product };
   [AppRoutes.Settings]: undefined;
   [AppRoutes.Search]: undefined;
   [AppRoutes.SelectLocation]: { fromMyAddress?: boolean } | undefined;
   [AppRoutes.VerifyCode]: { email: string };
-  [AppRoutes.MyAddress]: undefined;
+  /** Set by an address: the book then asks a signed-out shopper to sign in first. */
+  [AppRoutes.MyAddress]: { signInFirst?: boolean } | undefined;
   [AppRoutes.AddAddress]: { geocodedLocation?: GeocodedLocation } | undefined;
   [AppRoutes.Payment]: undefined;
   [AppRoutes.Orders]: undefined;
@@ -66,3 +68,18 @@ export type AppStackParamList = {
 };
 
 export type AppRouteName = keyof AppStackParamList;
+
+/** The detail screen's parameters for a product the app already holds. */
+export function productDetailParams(
+  product: Product,
+): AppStackParamList[typeof AppRoutes.ListDetail] {
+  return { id: product.id, item: product };
+}
+
+declare global {
+  namespace ReactNavigation {
+    // The container's links and handle speak of the app's own stack.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppStackParamList {}
+  }
+}

@@ -8,8 +8,10 @@ function OtaUpdatesWrapper({ children }: { children: ReactNode }) {
 }
 
 export const otaUpdates = {
+  // A restart starts the app afresh on the shop, as on a phone; a plain reload would keep the
+  // screen's address.
   async restartApp() {
-    window.location.reload();
+    window.location.assign('/');
   },
   OtaUpdatesWrapper,
 } satisfies OtaUpdates;

@@ -1,5 +1,6 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CategoryListScreen } from './CategoryListScreen';
 import type { Product } from '@/api/productRecords';
@@ -27,6 +28,25 @@ async function renderList(params: AppStackParamList[typeof AppRoutes.CategoryLis
     </Stack.Navigator>,
     { store: makeStore() },
   );
+}
+
+/** The list in a container whose handle tells the header's title. */
+async function renderWithTitle(params: AppStackParamList[typeof AppRoutes.CategoryList]) {
+  const ref = createNavigationContainerRef<AppStackParamList>();
+  await renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen
+          name={AppRoutes.CategoryList}
+          component={CategoryListScreen}
+          initialParams={params}
+          options={({ route }) => ({ title: route.params?.title ?? '' })}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store: makeStore(), withNavigation: false },
+  );
+  return () => (ref.getCurrentOptions() as { title?: string } | undefined)?.title;
 }
 
 const pageRequests = async () =>
@@ -90,5 +110,30 @@ describe('CategoryListScreen', () => {
     }
     await reachEnd();
     expect(await pageRequests()).toEqual([]);
+  });
+
+  it.each([
+    // Opened by a link: only the id, so the name comes from the shop, decoded.
+    ['a link', { categoryId: 21 }, 'Chocolates & Truffles', 1],
+    ['the shop screen', { categoryId: 21, title: 'Chocolates' }, 'Chocolates', 0],
+  ])(
+    'opened from %s, heads the list with the category name',
+    async (_case, params, title, asked) => {
+      const shownTitle = await renderWithTitle(params);
+      await screen.findAllByRole('button', { name: 'Add to wishlist' });
+      await waitFor(() => expect(shownTitle()).toBe(title));
+      const categoryRequests = await shop.control().requests('/wp-json/wc/v3/products/categories/');
+      expect(categoryRequests).toHaveLength(asked);
+      if (asked) expect(categoryRequests[0]?.query).toMatchObject({ currentLanguage: 'en' });
+    },
+  );
+
+  it('opened by a link to an unknown category, shows the empty message without a title', async () => {
+    const shownTitle = await renderWithTitle({ categoryId: 9999 });
+    expect(
+      await screen.findByText('Sorry, no products found for this category.'),
+    ).toBeOnTheScreen();
+    expect(shownTitle()).toBe('');
+    expect(await shop.control().requests('/products/categories/9999')).toHaveLength(1);
   });
 });

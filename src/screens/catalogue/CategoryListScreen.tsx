@@ -1,17 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductGrid } from './ProductGrid';
 import { categoryGridLayout } from './productGridLayout';
-import { useGetProductsPerCategoryQuery } from '@/api/ProductApi';
+import { requestFailure } from './requestFailure';
+import { useGetProductCategoryByIdQuery, useGetProductsPerCategoryQuery } from '@/api/ProductApi';
 import { isProduct, type Product } from '@/api/productRecords';
 import { ActivityLoader, EmptyMessageWithIcon } from '@/components';
 import { openRoute } from '@/navigation/openRoute';
-import { type AppRoutes, AppRoutes as Routes, type AppStackParamList } from '@/navigation/routes';
+import {
+  type AppRoutes,
+  AppRoutes as Routes,
+  type AppStackParamList,
+  productDetailParams,
+} from '@/navigation/routes';
 import { CartErrorSVG } from '@/pictures';
+import { reportError } from '@/platform/errorReporter';
+import { isRTL } from '@/platform/layoutDirection';
 import { Colors, getScreenSize, heightToDp } from '@/theme';
+import { decodeHtmlText } from '@/utils/decodeHtmlText';
+import { isRecord } from '@/utils/isRecord';
 
 type Props = NativeStackScreenProps<AppStackParamList, typeof AppRoutes.CategoryList>;
 
@@ -35,6 +45,10 @@ export function CategoryListScreen({ navigation, route }: Props) {
   const [appendedPage, setAppendedPage] = useState(0);
 
   const skip = isBannerMode || typeof categoryId !== 'number';
+  useLinkedCategoryTitle(
+    navigation,
+    skip || route.params?.title !== undefined ? undefined : categoryId,
+  );
   const { currentData, isFetching, isError, originalArgs } = useGetProductsPerCategoryQuery(
     categoryPageArg(categoryId ?? 0, page),
     { skip },
@@ -55,7 +69,7 @@ export function CategoryListScreen({ navigation, route }: Props) {
 
   const openProduct = useCallback(
     (product: Product | undefined) => {
-      if (product) openRoute(navigation, Routes.ListDetail, { item: product });
+      if (product) openRoute(navigation, Routes.ListDetail, productDetailParams(product));
     },
     [navigation],
   );
@@ -99,6 +113,25 @@ export function CategoryListScreen({ navigation, route }: Props) {
       }
     />
   );
+}
+
+/**
+ * Opened by a link, a category comes with its id only: its name, for the header, is asked of the
+ * shop. An unknown category needs no report: its empty list says it all.
+ */
+function useLinkedCategoryTitle(navigation: Props['navigation'], categoryId: number | undefined) {
+  const { currentData, error } = useGetProductCategoryByIdQuery(
+    { id: categoryId ?? 0, currentLanguage: isRTL() ? 'ar' : 'en' },
+    { skip: categoryId === undefined },
+  );
+  const name = currentData?.name;
+  useLayoutEffect(() => {
+    if (typeof name === 'string') navigation.setOptions({ title: decodeHtmlText(name) });
+  }, [name, navigation]);
+  useEffect(() => {
+    if (error && !(isRecord(error) && error.status === 404))
+      reportError(requestFailure(error, `Category ${String(categoryId)}`));
+  }, [categoryId, error]);
 }
 
 const styles = StyleSheet.create({

@@ -12,7 +12,12 @@ import type { Product } from '@/api/productRecords';
 import { ActivityLoader, BackButton, EmptyMessageWithIcon } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { openRoute } from '@/navigation/openRoute';
-import { type AppRoutes, AppRoutes as Routes, type AppStackParamList } from '@/navigation/routes';
+import {
+  type AppRoutes,
+  AppRoutes as Routes,
+  type AppStackParamList,
+  productDetailParams,
+} from '@/navigation/routes';
 import { SearchErrorSVG, SearchSVG } from '@/pictures';
 import { showDangerBanner } from '@/platform/banner';
 import { isTablet } from '@/platform/device';
@@ -105,7 +110,7 @@ export function SearchScreen({ navigation }: Props) {
 
   const openProduct = useCallback(
     (product: Product | undefined) => {
-      if (product) openRoute(navigation, Routes.ListDetail, { item: product });
+      if (product) openRoute(navigation, Routes.ListDetail, productDetailParams(product));
     },
     [navigation],
   );

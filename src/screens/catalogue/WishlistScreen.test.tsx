@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 const wish = (id: number, name: string): Product => ({ id, name, regular_price: '2.000' });
 
 function Detail({ route }: { route: { params: AppStackParamList['ListDetail'] } }) {
-  return <Text>{`detail of ${route.params.item.name}`}</Text>;
+  return <Text>{`detail of ${route.params.item?.name}`}</Text>;
 }
 
 async function renderWishlist(wishes: unknown[]) {

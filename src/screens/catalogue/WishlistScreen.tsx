@@ -8,7 +8,7 @@ import { standardGridLayout } from './productGridLayout';
 import type { Product } from '@/api/productRecords';
 import { EmptyMessageWithIcon } from '@/components';
 import { openRoute } from '@/navigation/openRoute';
-import { AppRoutes } from '@/navigation/routes';
+import { AppRoutes, productDetailParams } from '@/navigation/routes';
 import { CartErrorSVG } from '@/pictures';
 import { isTablet } from '@/platform/device';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -25,7 +25,7 @@ export function WishlistScreen() {
 
   const openProduct = useCallback(
     (product: Product | undefined) => {
-      if (product) openRoute(navigation, AppRoutes.ListDetail, { item: product });
+      if (product) openRoute(navigation, AppRoutes.ListDetail, productDetailParams(product));
     },
     [navigation],
   );

@@ -30,7 +30,7 @@ import {
 } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { openRoute } from '@/navigation/openRoute';
-import { AppRoutes } from '@/navigation/routes';
+import { AppRoutes, productDetailParams } from '@/navigation/routes';
 import { CartErrorSVG } from '@/pictures';
 import { showAlert } from '@/platform/alert';
 import { showDangerBanner } from '@/platform/banner';
@@ -151,7 +151,7 @@ export function CartScreen() {
 
   const openProduct = useCallback(
     (product: Product | undefined) => {
-      if (product) openRoute(navigation, AppRoutes.ListDetail, { item: product });
+      if (product) openRoute(navigation, AppRoutes.ListDetail, productDetailParams(product));
     },
     [navigation],
   );

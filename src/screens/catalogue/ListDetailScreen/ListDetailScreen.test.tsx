@@ -1,12 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ListDetailScreen } from './ListDetailScreen';
+import { ListDetailScreen, PRODUCT_MISSING } from './ListDetailScreen';
+import { PRODUCT_LOAD_FAILED } from './useLinkedProduct';
 import type { Product } from '@/api/productRecords';
 import { SweetItem, sweetItemProps } from '@/components';
 import { type AppStackParamList, AppRoutes } from '@/navigation/routes';
+import { showDangerBanner } from '@/platform/banner';
+import { reportError } from '@/platform/errorReporter';
 import { initialCartState } from '@/store/slices';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { setUpSandboxShop } from '@/test/sandboxShop';
+
+jest.mock('@/platform/banner', () => ({ showDangerBanner: jest.fn() }));
+jest.mock('@/platform/errorReporter', () => ({ reportError: jest.fn() }));
+
+// Opened by a link the screen has only the id, and asks the shop for the product.
+const shop = setUpSandboxShop();
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await shop.control().reset();
+});
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
@@ -22,12 +36,16 @@ const dates: Product = {
 };
 
 async function renderDetail(item: Product | undefined, options = {}) {
+  return renderParams(item ? { id: item.id, item } : undefined, options);
+}
+
+async function renderParams(params: { id: number; item?: Product } | undefined, options = {}) {
   return renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen
         name={AppRoutes.ListDetail}
         component={ListDetailScreen}
-        initialParams={item ? { item } : undefined}
+        initialParams={params}
       />
     </Stack.Navigator>,
     options,
@@ -61,7 +79,7 @@ describe('ListDetailScreen', () => {
           <Stack.Screen
             name={AppRoutes.ListDetail}
             component={ListDetailScreen}
-            initialParams={{ item: dates }}
+            initialParams={{ id: dates.id, item: dates }}
           />
         </Stack.Navigator>
       </>,
@@ -91,9 +109,55 @@ describe('ListDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
   });
 
-  it('draws an empty screen rather than failing when opened without a product', async () => {
+  it('shows its empty state rather than failing when opened without a product', async () => {
     const { store } = await renderDetail(undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Add one' }));
+    expect(screen.getByText(PRODUCT_MISSING)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Add one' })).toBeNull();
     expect(store.getState().cart.cart).toEqual([]);
+  });
+});
+
+describe('ListDetailScreen opened by a link', () => {
+  it('shows the loader, then the product fetched by its id, and adds that record', async () => {
+    const { store } = await renderParams({ id: 101 });
+    expect(screen.getByTestId('activity-loader')).toBeOnTheScreen();
+    await screen.findByTestId('product-detail');
+    const [request] = await shop.control().requests('/products/101');
+    expect(request?.path).toBe('/wp-json/wc/v3/products/101');
+    fireEvent.press(screen.getByRole('button', { name: 'Add one' }));
+    expect(store.getState().cart.cart).toEqual([
+      expect.objectContaining({ id: 101, counter: 1, regular_price: expect.any(String) }),
+    ]);
+  });
+
+  it('asks nothing when the record came along', async () => {
+    await renderDetail(dates);
+    expect(await shop.control().requests('/products/')).toEqual([]);
+  });
+
+  it('shows its empty state for a product the shop does not have, with no banner', async () => {
+    await renderParams({ id: 99999 });
+    expect(await screen.findByText(PRODUCT_MISSING)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    expect(showDangerBanner).not.toHaveBeenCalled();
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed request with the banner, and loads the product on Reload', async () => {
+    const fault = await shop
+      .control()
+      .addFault({ route: '/wp-json/wc/v3/products/101', kind: 'http500' });
+    await renderParams({ id: 101 });
+    const reload = await screen.findByRole('button', { name: 'Reload' });
+    expect(showDangerBanner).toHaveBeenCalledTimes(1);
+    expect(showDangerBanner).toHaveBeenCalledWith(PRODUCT_LOAD_FAILED);
+    expect(reportError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/500/) }),
+    );
+
+    await shop.control().clearFaults(fault.id);
+    fireEvent.press(reload);
+    await screen.findByTestId('product-detail');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add one' })).toBeOnTheScreen());
   });
 });

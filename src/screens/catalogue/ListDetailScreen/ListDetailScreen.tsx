@@ -5,8 +5,12 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shareProduct } from './shareProduct';
+import { type LinkedProduct, useLinkedProduct } from './useLinkedProduct';
 import type { Product } from '@/api/productRecords';
 import {
+  ActivityLoader,
+  Button,
+  EmptyMessageWithIcon,
   FontedText,
   OutOfStockTag,
   productPrices,
@@ -15,7 +19,7 @@ import {
 } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import type { AppRoutes, AppStackParamList } from '@/navigation/routes';
-import { FavSVG, ShareSVG } from '@/pictures';
+import { CartErrorSVG, FavSVG, ShareSVG } from '@/pictures';
 import { isRTL } from '@/platform/layoutDirection';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { modWishlist, OUT_OF_STOCK, selectIsWished } from '@/store/slices';
@@ -24,18 +28,53 @@ import { formatProductName } from '@/utils/formatProductName';
 import { stripHTMLAndLineBreaks } from '@/utils/stripHTMLAndLineBreaks';
 
 type Props = NativeStackScreenProps<AppStackParamList, typeof AppRoutes.ListDetail>;
+type Navigation = Props['navigation'];
 
-const NO_PRODUCT = {} as Partial<Product>;
+export const PRODUCT_MISSING = 'Sorry, this product is not available.';
 
-/** One product in full: picture, name, prices, the cart counter and the description. */
+/** One product in full; opened by a link with only its id, the product is fetched first. */
 export function ListDetailScreen({ navigation, route }: Props) {
+  const linked = useLinkedProduct(route.params);
+  if (linked.state === 'shown')
+    return <ProductDetail navigation={navigation} item={linked.product} />;
+  return <ProductUnavailable navigation={navigation} linked={linked} />;
+}
+
+/** While the product loads, or when it does not exist or could not be fetched. */
+function ProductUnavailable({
+  navigation,
+  linked,
+}: {
+  navigation: Navigation;
+  linked: Exclude<LinkedProduct, { state: 'shown' }>;
+}) {
+  const { t } = useAppTranslation();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTransparent: false,
+      headerStyle: { backgroundColor: Colors.white },
+      headerRight: undefined,
+    });
+  }, [navigation]);
+
+  if (linked.state === 'loading') return <ActivityLoader />;
+  return (
+    <View style={styles.unavailable} testID="product-unavailable">
+      <EmptyMessageWithIcon icon={<CartErrorSVG />} message={PRODUCT_MISSING} />
+      {linked.state === 'failed' ? (
+        <Button title={t('Reload')} onPress={linked.retry} customContainerStyle={styles.retry} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Picture, name, prices, the cart counter and the description. */
+function ProductDetail({ navigation, item }: { navigation: Navigation; item: Product }) {
   const { t } = useAppTranslation();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
-  const item: Partial<Product> = route.params?.item ?? NO_PRODUCT;
-  const product = typeof item.id === 'number' ? (item as Product) : undefined;
   const wished = useAppSelector((state) => selectIsWished(state, item.id));
-  const { count, increment, decrement } = useCartCounter(item.id, product);
+  const { count, increment, decrement } = useCartCounter(item.id, item);
 
   const rtl = isRTL();
   const name = formatProductName(item, rtl);
@@ -44,8 +83,8 @@ export function ListDetailScreen({ navigation, route }: Props) {
   const image = item.images?.[0]?.src;
 
   const toggleWish = useCallback(() => {
-    if (product) dispatch(modWishlist(product));
-  }, [dispatch, product]);
+    dispatch(modWishlist(item));
+  }, [dispatch, item]);
   const share = useCallback(() => void shareProduct(item, rtl), [item, rtl]);
 
   useLayoutEffect(() => {
@@ -152,6 +191,13 @@ export function ListDetailScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  unavailable: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    paddingHorizontal: widthToDp(24),
+    paddingBottom: heightToDp(32),
+  },
+  retry: { marginTop: heightToDp(16) },
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: widthToDp(24), paddingTop: heightToDp(8) },
   picture: { width: '100%', height: heightToDp(224) },

@@ -29,7 +29,7 @@ import type { Banner, Product, ProductCategory } from '@/api/productRecords';
 import { fetchPopupMessage } from '@/api/systemActions';
 import { productKey, SectionTitleWithViewAll, SweetItem, sweetItemProps } from '@/components';
 import { openRoute } from '@/navigation/openRoute';
-import { AppRoutes, type HomeBottomTabParamList } from '@/navigation/routes';
+import { AppRoutes, type HomeBottomTabParamList, productDetailParams } from '@/navigation/routes';
 import { isTablet as deviceIsTablet } from '@/platform/device';
 import { reportError } from '@/platform/errorReporter';
 import { isRTL } from '@/platform/layoutDirection';
@@ -168,7 +168,7 @@ export function ShopScreen({ navigation }: Props) {
   );
   const openProduct = useCallback(
     (product: Product | undefined) => {
-      if (product) openRoute(navigation, AppRoutes.ListDetail, { item: product });
+      if (product) openRoute(navigation, AppRoutes.ListDetail, productDetailParams(product));
     },
     [navigation],
   );
