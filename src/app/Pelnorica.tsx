@@ -3,9 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { AlertHost } from '../components/AlertHost';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { navigationTheme } from '../navigation/navigationTheme';
-import { AlertHost } from '../platform/alert';
 import { BannerHost } from '../platform/banner';
 import type { RoutingInstrumentation } from '../platform/errorReporter';
 import { enableSoftInputHandling } from '../platform/softInput';
