@@ -381,4 +381,7 @@ export const ar = {
   Card: 'بطاقة',
   PaymentPage: 'صفحة الدفع',
   DeliveryFeeUnavailable: 'رسوم التوصيل غير متاحة. يرجى المحاولة لاحقاً.',
+  AddressNotFound: 'لم يتم العثور على العنوان',
+  RestartFailedTitle: 'حدث خطأ ما!',
+  AppCouldNotRestart: 'تعذّرت إعادة تشغيل التطبيق. يرجى إغلاقه وفتحه مرة أخرى.',
 } satisfies Record<ArabicKey, string>;

@@ -380,6 +380,9 @@ export const en = {
   Card: 'Card',
   PaymentPage: 'Payment page',
   DeliveryFeeUnavailable: 'Delivery fee unavailable. Please try again later.',
+  AddressNotFound: 'Address not found',
+  RestartFailedTitle: 'Something went wrong!',
+  AppCouldNotRestart: 'The app could not restart. Please close and open it again.',
 } satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;
