@@ -141,6 +141,33 @@ it('brings a row back with the banner when the shop fails the delete', async () 
   expect(await savedOnShop(21)).toHaveLength(2);
 });
 
+it('ignores presses on a row while its change is on its way, so a late answer lands on nothing newer', async () => {
+  await openBook(DEMO);
+  await screen.findByTestId('address-book');
+  const updates = async () => (await shop.control().requests('address/update')).length;
+  // Office's change is slow; Home's is quick.
+  await shop.control().addFault({ route: 'address/update', kind: 'delay', delayMs: 800, times: 1 });
+  fireEvent.press(within(row(1)).getByText('Office'));
+  expect(isDefaultRow(1)).toBe(true);
+  fireEvent.press(within(row(0)).getByText('Home'));
+  await waitFor(async () => expect(await updates()).toBe(1));
+  expect(isDefaultRow(0)).toBe(true);
+  // Office is no longer the default on screen, but its first change is still on its way.
+  fireEvent.press(within(row(1)).getByText('Office'));
+  fireEvent.press(within(row(1)).getByRole('button', { name: 'Delete address' }));
+  expect(isDefaultRow(0)).toBe(true);
+  expect(screen.getByText('Office')).toBeTruthy();
+
+  await waitFor(async () => expect(await updates()).toBe(2), { timeout: 3000 });
+  // Once answered, the row takes presses again.
+  await waitFor(() =>
+    expect(within(row(1)).getByRole('button', { name: 'Delete address' })).toBeEnabled(),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(await shop.control().requests('address/delete')).toHaveLength(0);
+  expect(await updates()).toBe(2);
+});
+
 it('signed out shows an empty book from which a new address can still be started', async () => {
   await openBook();
   await screen.findByTestId('address-book');
