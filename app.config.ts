@@ -22,6 +22,25 @@ const SETTINGS = {
 
 type SettingName = keyof typeof SETTINGS;
 
+/** Further rules a release build must meet, each naming its setting (never its value). */
+const RELEASE_RULES: readonly {
+  setting: string;
+  holds: (value: string) => boolean;
+  why: string;
+}[] = [
+  {
+    setting: 'GOOGLE_MAPS_API_KEY',
+    holds: (value) => value !== '',
+    why: 'is empty: the Android map cannot open without it',
+  },
+  {
+    // Empty means the app's own default, https.
+    setting: 'SHOP_SCHEME',
+    holds: (value) => value === '' || value === 'https',
+    why: 'must be "https": passwords and reset codes would travel in clear',
+  },
+];
+
 function isReleaseBuild(): boolean {
   return process.env.APP_VARIANT === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
 }
@@ -34,9 +53,12 @@ function readSettings(): Record<SettingName, string> {
   >;
   if (isReleaseBuild()) {
     const missing = names.filter((name) => SETTINGS[name] === 'required' && values[name] === '');
-    if (missing.length > 0) {
-      throw new Error(`Release build stopped: missing setting(s) ${missing.join(', ')}`);
+    const problems = missing.length > 0 ? [`missing setting(s) ${missing.join(', ')}`] : [];
+    for (const rule of RELEASE_RULES) {
+      if (!rule.holds(process.env[rule.setting] ?? ''))
+        problems.push(`${rule.setting} ${rule.why}`);
     }
+    if (problems.length > 0) throw new Error(`Release build stopped: ${problems.join('; ')}`);
   }
   return values;
 }
