@@ -141,8 +141,10 @@ async function dragMap(page: Page, dx: number, dy: number) {
 it('fonts that never arrive do not hold the splash, and apply when they do arrive', async () => {
   const page = await openPhonePage(browser);
   const held: Route[] = [];
-  await page.route(/\.ttf(\?|$)/, (route) => {
-    held.push(route);
+  let released = false;
+  await page.route(/\.ttf(\?|$)/, async (route) => {
+    if (released) await route.continue();
+    else held.push(route);
   });
   // The page's own clock, moved by the test: no wall-clock timing in the check.
   await page.clock.install();
@@ -161,7 +163,7 @@ it('fonts that never arrive do not hold the splash, and apply when they do arriv
 
   await page.clock.resume();
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
-  await page.unroute(/\.ttf(\?|$)/);
+  released = true;
   await Promise.all(held.map((route) => route.continue()));
   await eventually(
     () => page.evaluate(() => document.fonts.check('16px "Poppins-Regular"')),
