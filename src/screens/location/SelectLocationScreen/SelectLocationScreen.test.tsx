@@ -127,8 +127,13 @@ it('moves to the shopper, shows the cleaned address and hands the whole result t
   expect(screen.queryByTestId('lookup-running')).toBeNull();
   expect(shownAddress().props.children).toBe('Salmiya, Kuwait');
   // The start region first, then the shopper's position; always in English.
-  const lookups = await shop.control().requests(GEOCODE);
-  expect(lookups.map((entry) => entry.query.language)).toEqual(['en', 'en']);
+  // The request log writes an entry once its answer has gone out, which may be after the app
+  // has read it.
+  let lookups = await shop.control().requests(GEOCODE);
+  await waitFor(async () => {
+    lookups = await shop.control().requests(GEOCODE);
+    expect(lookups.map((entry) => entry.query.language)).toEqual(['en', 'en']);
+  });
   expect(lookups[1].query.latlng).toBe('29.3339,48.0761');
 
   fireEvent.press(confirmButton());
