@@ -23,6 +23,41 @@ const SETTINGS = {
 
 type SettingName = keyof typeof SETTINGS;
 
+/** Further rules a release build must meet, each naming its setting (never its value). */
+const RELEASE_RULES: readonly {
+  setting: string;
+  holds: (value: string) => boolean;
+  why: string;
+}[] = [
+  {
+    setting: 'GOOGLE_MAPS_API_KEY',
+    holds: (value) => value !== '',
+    why: 'is empty: the Android map cannot open without it',
+  },
+  {
+    // Empty means the app's own default, https.
+    setting: 'SHOP_SCHEME',
+    holds: (value) => value === '' || value === 'https',
+    why: 'must be "https": passwords and reset codes would travel in clear',
+  },
+];
+
+/** Development builds without the shop's Firebase files use our own placeholders; a release never does. */
+const GOOGLE_SERVICES_PLACEHOLDERS = {
+  ANDROID_GOOGLE_SERVICES_FILE: './native/placeholders/google-services.placeholder.json',
+  IOS_GOOGLE_SERVICES_FILE: './native/placeholders/GoogleService-Info.placeholder.plist',
+} as const;
+type GoogleServicesSetting = keyof typeof GOOGLE_SERVICES_PLACEHOLDERS;
+const GOOGLE_SERVICES_SETTINGS = Object.keys(
+  GOOGLE_SERVICES_PLACEHOLDERS,
+) as GoogleServicesSetting[];
+
+const givenFile = (setting: GoogleServicesSetting) => process.env[setting] ?? '';
+
+function googleServicesFile(name: GoogleServicesSetting): string {
+  return givenFile(name) || GOOGLE_SERVICES_PLACEHOLDERS[name];
+}
+
 function isReleaseBuild(): boolean {
   return process.env.APP_VARIANT === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
 }
@@ -34,86 +69,78 @@ function readSettings(): Record<SettingName, string> {
     string
   >;
   if (isReleaseBuild()) {
-    const missing = names.filter((name) => SETTINGS[name] === 'required' && values[name] === '');
-    if (missing.length > 0) {
-      throw new Error(`Release build stopped: missing setting(s) ${missing.join(', ')}`);
+    const missing: string[] = names.filter(
+      (name) => SETTINGS[name] === 'required' && values[name] === '',
+    );
+    // The shop's own Firebase files, never our placeholders.
+    for (const setting of GOOGLE_SERVICES_SETTINGS) {
+      const file = givenFile(setting);
+      if (file === '' || file.includes('.placeholder.')) missing.push(setting);
     }
+    const problems = missing.length > 0 ? [`missing setting(s) ${missing.join(', ')}`] : [];
+    for (const rule of RELEASE_RULES) {
+      if (!rule.holds(process.env[rule.setting] ?? ''))
+        problems.push(`${rule.setting} ${rule.why}`);
+    }
+    if (problems.length > 0) throw new Error(`Release build stopped: ${problems.join('; ')}`);
   }
   return values;
 }
 
-// --- Native projects: Google services (Firebase) files ---------------------------------------
-/** Development builds without the shop's Firebase files use our own placeholders; a release never does. */
-const GOOGLE_SERVICES_PLACEHOLDERS = {
-  ANDROID_GOOGLE_SERVICES_FILE: './native/placeholders/google-services.placeholder.json',
-  IOS_GOOGLE_SERVICES_FILE: './native/placeholders/GoogleService-Info.placeholder.plist',
-} as const;
-type GoogleServicesSetting = keyof typeof GOOGLE_SERVICES_PLACEHOLDERS;
-
-function googleServicesFile(name: GoogleServicesSetting): string {
-  const given = (setting: GoogleServicesSetting) => process.env[setting] ?? '';
-  if (isReleaseBuild()) {
-    const missing = (Object.keys(GOOGLE_SERVICES_PLACEHOLDERS) as GoogleServicesSetting[]).filter(
-      (setting) => given(setting) === '' || given(setting).includes('.placeholder.'),
-    );
-    if (missing.length > 0) {
-      throw new Error(`Release build stopped: missing setting(s) ${missing.join(', ')}`);
-    }
-  }
-  return given(name) || GOOGLE_SERVICES_PLACEHOLDERS[name];
-}
-// ---------------------------------------------------------------------------------------------
-
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: identity.displayName,
-  slug: 'pelnorica',
-  version: identity.ios.version,
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  scheme: 'pelnorica',
-  ios: {
-    bundleIdentifier: 'com.pelnorica.app',
-    buildNumber: identity.ios.buildNumber,
-    supportsTablet: true,
-    googleServicesFile: googleServicesFile('IOS_GOOGLE_SERVICES_FILE'),
-    infoPlist: { CFBundleDevelopmentRegion: 'en', CFBundleLocalizations: ['en', 'ar'] },
-    // Without it iOS hands out no push token; exporting for the store or ad hoc makes it "production".
-    entitlements: { 'aps-environment': 'development' },
-    // The map picker draws Google's map on both platforms; native builds only.
-    config: { googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY },
-  },
-  android: {
-    package: 'com.pelnorica.app',
-    versionCode: identity.android.buildNumber,
-    softwareKeyboardLayoutMode: 'pan',
-    googleServicesFile: googleServicesFile('ANDROID_GOOGLE_SERVICES_FILE'),
-    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
-  },
-  // The system prompts' texts (InfoPlist.strings) per language.
-  locales: { en: './native/locales/en.json', ar: './native/locales/ar.json' },
-  web: { bundler: 'metro', output: 'single', name: identity.displayName },
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    // Location only while the map picker is open: no "always" or motion prompts.
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission: nativeEnglish.ios.NSLocationWhenInUseUsageDescription,
-        locationAlwaysAndWhenInUsePermission: false,
-        locationAlwaysPermission: false,
-        motionUsagePermission: false,
-      },
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // First, so a release build stops before anything else is worked out.
+  const settings = readSettings();
+  return {
+    ...config,
+    name: identity.displayName,
+    slug: 'pelnorica',
+    version: identity.ios.version,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    scheme: 'pelnorica',
+    ios: {
+      bundleIdentifier: 'com.pelnorica.app',
+      buildNumber: identity.ios.buildNumber,
+      supportsTablet: true,
+      googleServicesFile: googleServicesFile('IOS_GOOGLE_SERVICES_FILE'),
+      infoPlist: { CFBundleDevelopmentRegion: 'en', CFBundleLocalizations: ['en', 'ar'] },
+      // Without it iOS hands out no push token; exporting for the store or ad hoc makes it "production".
+      entitlements: { 'aps-environment': 'development' },
+      // The map picker draws Google's map on both platforms; native builds only.
+      config: { googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY },
+    },
+    android: {
+      package: 'com.pelnorica.app',
+      versionCode: identity.android.buildNumber,
+      softwareKeyboardLayoutMode: 'pan',
+      googleServicesFile: googleServicesFile('ANDROID_GOOGLE_SERVICES_FILE'),
+      config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
+    },
+    // The system prompts' texts (InfoPlist.strings) per language.
+    locales: { en: './native/locales/en.json', ar: './native/locales/ar.json' },
+    web: { bundler: 'metro', output: 'single', name: identity.displayName },
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      // Location only while the map picker is open: no "always" or motion prompts.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: nativeEnglish.ios.NSLocationWhenInUseUsageDescription,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      '@sentry/react-native/expo',
+      // Firebase needs frameworks on iOS; static ones install only in its CocoaPods mode (no SPM).
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/messaging',
     ],
-    '@sentry/react-native/expo',
-    // Firebase needs frameworks on iOS; static ones install only in its CocoaPods mode (no SPM).
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-    '@react-native-firebase/messaging',
-  ],
-  extra: {
-    identity,
-    ...readSettings(),
-  },
-});
+    extra: {
+      identity,
+      ...settings,
+    },
+  };
+};

@@ -28,6 +28,25 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // The platform layers sit below everything else: they may read the settings, never a
+    // component, a request, a screen or the store.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(api|app|components|navigation|screens|store)(/|$)',
+              message: 'A platform layer knows nothing above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/test/**',
       '**/*.test.ts',

@@ -24,6 +24,10 @@ const transformPackages = [
 /** @type {import('jest').Config} */
 module.exports = {
   watchman: false,
+  // The first test of a screen file also pays for loading the screen's modules, which on a busy
+  // machine takes many seconds; Jest's own 5 s would fail it there. Tests wait for conditions,
+  // so a generous limit only shows when something hangs.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',

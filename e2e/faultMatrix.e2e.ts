@@ -438,10 +438,12 @@ const ROWS: Row[] = [
     open: openMapPicker,
     trigger: (page) => dragMap(page, 160),
     expect: NOTHING,
+    // The address found before is not this point's: nothing is left to confirm.
     check: async (page) =>
-      (await page.getByTestId('geocoded-address').innerText()).trim() !== ''
+      (await page.getByTestId('geocoded-address').innerText()).trim() === 'Address not found'
         ? []
-        : ['the address found before is gone'],
+        : ['the panel does not say the address is not found'],
+    allowDisabled: ['confirm-location'],
   },
   {
     screen: 'Address form',

@@ -189,18 +189,39 @@ describe('making an address the default', () => {
     await shop.control().clearFaults();
   });
 
+  const changes = {
+    'making an address the default': (store: Store) =>
+      store.dispatch(
+        LocationApi.endpoints.updateSavedLocation.initiate({
+          ...newAddress(21, 1),
+          address_id: 2,
+        }),
+      ),
+    'deleting an address': (store: Store) =>
+      store.dispatch(
+        LocationApi.endpoints.deleteSavedLocation.initiate({ address_id: 2, customer_id: 21 }),
+      ),
+  };
+
   it.each([
-    ['no address list', { statusCode: 200, data: {} }],
-    ['no data', { statusCode: 200, data: null }],
-  ])('leaves a cached answer with %s alone', async (_label, answer) => {
+    ['no address list', 'making an address the default', { statusCode: 200, data: {} }],
+    ['no data', 'making an address the default', { statusCode: 200, data: null }],
+    ['no address list', 'deleting an address', { statusCode: 200, data: {} }],
+    ['no data', 'deleting an address', { statusCode: 200, data: null }],
+  ] as const)('leaves a cached answer with %s alone when %s', async (_label, change, answer) => {
     const store = await signedIn('demo', 21);
     await store.dispatch(LocationApi.util.upsertQueryData('getSavedLocation', 21, answer));
     const before = LocationApi.endpoints.getSavedLocation.select(21)(store.getState()).data;
-    const request = store.dispatch(
-      LocationApi.endpoints.deleteSavedLocation.initiate({ address_id: 2, customer_id: 21 }),
-    );
+    const request = changes[change](store);
     expect(LocationApi.endpoints.getSavedLocation.select(21)(store.getState()).data).toBe(before);
-    await request;
+    // The change itself still goes to the shop.
+    const outcome = await request;
+    expect('data' in outcome).toBe(true);
+    expect(
+      await shop
+        .control()
+        .requests(change === 'deleting an address' ? 'address/delete' : 'address/update'),
+    ).toHaveLength(1);
   });
 });
 

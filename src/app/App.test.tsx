@@ -2,12 +2,39 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { persistStore } from 'redux-persist';
 
 import { AppTree } from './App';
-import { APP_READY_DELAY_MS } from './Pelnorica';
+import { APP_READY_DELAY_MS, FONT_WAIT_MS } from './Pelnorica';
 import type { RoutingInstrumentation } from '../platform/errorReporter';
 import { makeStore } from '../store/store';
 import { timeNativeAnimations } from '../test/nativeAnimations';
 import { setUpSandboxShop } from '../test/sandboxShop';
 import { createWidgetTheme } from '../theme';
+
+// The app's fonts load as they do, unless a test holds them back until it lets them arrive.
+const mockFonts = { held: false, redraws: new Set<() => void>() };
+jest.mock('expo-font', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return {
+    ...actual,
+    useFonts: (map: Parameters<typeof actual.useFonts>[0]) => {
+      const [, redraw] = React.useState(0);
+      React.useEffect(() => {
+        const listener = () => redraw((n) => n + 1);
+        mockFonts.redraws.add(listener);
+        return () => {
+          mockFonts.redraws.delete(listener);
+        };
+      }, []);
+      const state = actual.useFonts(map);
+      return mockFonts.held ? [false, null] : state;
+    },
+  };
+});
+
+function letFontsArrive() {
+  mockFonts.held = false;
+  mockFonts.redraws.forEach((redraw) => redraw());
+}
 
 /** Storage whose read ends only when the test says so. */
 function slowStorage() {
@@ -65,7 +92,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   timeNativeAnimations();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockFonts.held = false;
+});
 
 it('draws nothing at all until the stored state is back, and starts the timer only then', async () => {
   const { release } = await renderApp();
@@ -127,6 +157,31 @@ describe('the splash time line', () => {
     // As for a picture that loaded at once: gone by 5 s, not held back by the picture's own wait.
     await advance(5100);
     expect(screen.queryByTestId('splash')).toBeNull();
+    leaveApp();
+  });
+});
+
+describe('fonts that are slow to arrive', () => {
+  it.each([
+    // fonts arrive at (null: never), first screen created at
+    [3500, 3500],
+    [null, APP_READY_DELAY_MS + FONT_WAIT_MS],
+  ])('arriving at %p: the first screen is created at %p', async (arriveAt, createdAt) => {
+    mockFonts.held = true;
+    const { release } = await renderApp();
+    await act(async () => release());
+    fireEvent(screen.getByTestId('splash-picture'), 'load');
+    const heldUntil = (arriveAt ?? createdAt) - 1;
+    await advance(heldUntil);
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    if (arriveAt !== null) await act(async () => letFontsArrive());
+    await advance(createdAt - heldUntil);
+    expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
+    // The splash goes on its own time line from there, and the fonts may still come.
+    await advance(2100);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    await act(async () => letFontsArrive());
+    expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
     leaveApp();
   });
 });

@@ -3,10 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { AlertHost } from '../components/AlertHost';
 import { AppNavigator, wantsGallery } from '../navigation/AppNavigator';
 import { linking } from '../navigation/linking';
 import { navigationTheme } from '../navigation/navigationTheme';
-import { AlertHost } from '../platform/alert';
 import { BannerHost } from '../platform/banner';
 import type { RoutingInstrumentation } from '../platform/errorReporter';
 import { enableSoftInputHandling } from '../platform/softInput';
@@ -15,26 +15,33 @@ import { useBackgroundFlows } from './useBackgroundFlows';
 import { WithSplashScreen } from './WithSplashScreen';
 
 export const APP_READY_DELAY_MS = 3000;
+/** How long past the splash timer the first screen waits for the fonts before using the system face. */
+export const FONT_WAIT_MS = 1500;
 
 type Props = { routingInstrumentation: RoutingInstrumentation };
 
 /** The root component: splash, soft-input handling, status bar, navigation and banners. */
 export function Pelnorica({ routingInstrumentation }: Props) {
   const [timerDone, setTimerDone] = useState(false);
+  const [fontWaitOver, setFontWaitOver] = useState(false);
   const fontsReady = useAppFonts();
   const navigationRef = useNavigationContainerRef();
 
   useEffect(() => {
     enableSoftInputHandling();
     const timer = setTimeout(() => setTimerDone(true), APP_READY_DELAY_MS);
-    return () => clearTimeout(timer);
+    const fontWait = setTimeout(() => setFontWaitOver(true), APP_READY_DELAY_MS + FONT_WAIT_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(fontWait);
+    };
   }, []);
 
   useBackgroundFlows();
 
-  // No text may be drawn in a fallback face: the content waits for the fonts as well (they are
-  // normally ready long before the timer; a failed load does not hold it back).
-  const isAppReady = timerDone && fontsReady;
+  // The content waits a little for the fonts (normally ready long before the timer), but they never
+  // hold the splash: past the wait it draws in the system face, and the fonts apply on arrival.
+  const isAppReady = timerDone && (fontsReady || fontWaitOver);
 
   return (
     <WithSplashScreen isAppReady={isAppReady}>

@@ -50,6 +50,7 @@ it('stops a release build that lacks a required setting, naming it and no value'
   for (const name of REQUIRED) process.env[name] = 'secret-value';
   process.env.ANDROID_GOOGLE_SERVICES_FILE = '/s/google-services.json';
   process.env.IOS_GOOGLE_SERVICES_FILE = '/s/GoogleService-Info.plist';
+  process.env.GOOGLE_MAPS_API_KEY = 'secret-value';
   delete process.env.C_API_KEY;
   delete process.env.CHAT_LINK;
   expect(build).toThrow('missing setting(s) C_API_KEY, CHAT_LINK');
@@ -67,6 +68,7 @@ describe('Google services files', () => {
   const releaseSettings = () => {
     process.env.APP_VARIANT = 'release';
     for (const name of REQUIRED) process.env[name] = 'value';
+    process.env.GOOGLE_MAPS_API_KEY = 'value';
   };
 
   it('are our placeholders in a development build without the shop files', () => {
@@ -128,4 +130,52 @@ it('ships placeholders that name the app ids', () => {
     'utf8',
   );
   expect(ios).toMatch(/<key>BUNDLE_ID<\/key>\s*<string>com\.pelnorica\.app<\/string>/);
+});
+describe('the release rules beyond a missing setting', () => {
+  /** Every required setting given, as a release build should have them. */
+  function completeRelease(variant: { APP_VARIANT?: string; EAS_BUILD_PROFILE?: string }) {
+    delete process.env.APP_VARIANT;
+    delete process.env.EAS_BUILD_PROFILE;
+    Object.assign(process.env, variant);
+    for (const name of REQUIRED) process.env[name] = 'secret-value';
+    process.env.GOOGLE_MAPS_API_KEY = 'maps-secret';
+    process.env.ANDROID_GOOGLE_SERVICES_FILE = '/s/google-services.json';
+    process.env.IOS_GOOGLE_SERVICES_FILE = '/s/GoogleService-Info.plist';
+    delete process.env.SHOP_SCHEME;
+  }
+
+  it.each([
+    ['no maps key', { GOOGLE_MAPS_API_KEY: '' }, 'GOOGLE_MAPS_API_KEY is empty'],
+    ['the shop over http', { SHOP_SCHEME: 'http' }, 'SHOP_SCHEME must be "https"'],
+    ['the shop over HTTPS in capitals', { SHOP_SCHEME: 'HTTPS' }, 'SHOP_SCHEME must be "https"'],
+    ['an odd scheme', { SHOP_SCHEME: 'ftp' }, 'SHOP_SCHEME must be "https"'],
+  ])('stop a release build with %s, naming the setting and no value', (_case, change, named) => {
+    for (const variant of [{ APP_VARIANT: 'release' }, { EAS_BUILD_PROFILE: 'production' }]) {
+      completeRelease(variant);
+      Object.assign(process.env, change);
+      expect(build).toThrow(named);
+      try {
+        build();
+      } catch (error) {
+        expect(String(error)).not.toMatch(/secret/);
+      }
+    }
+  });
+
+  it.each([
+    ['https', { SHOP_SCHEME: 'https' }],
+    ['the default scheme', {}],
+  ])('let a complete release build through with %s', (_case, change) => {
+    completeRelease({ APP_VARIANT: 'release' });
+    Object.assign(process.env, change);
+    expect(build).not.toThrow();
+  });
+
+  it('leave development builds alone, for the local sandbox shop over http', () => {
+    delete process.env.APP_VARIANT;
+    delete process.env.EAS_BUILD_PROFILE;
+    process.env.SHOP_SCHEME = 'http';
+    process.env.GOOGLE_MAPS_API_KEY = '';
+    expect(build).not.toThrow();
+  });
 });

@@ -1,5 +1,5 @@
 // Process-wide services, set up once while the code loads and before the first frame.
-import { getConfig } from '@/api/config';
+import { getConfig } from '@/config';
 import { startI18n } from '@/i18n';
 import { setBannerColors } from '@/platform/banner';
 import { errorReporter } from '@/platform/errorReporter';

@@ -15,6 +15,8 @@ export type QuantityStepperProps = {
   testID?: string;
 };
 
+const ignorePress = () => undefined;
+
 /** Minus, count and plus of a product in the cart. */
 export function QuantityStepper({
   count,
@@ -39,7 +41,16 @@ export function QuantityStepper({
           <MinusSVG width={undefined} height={undefined} />
         </Pressable>
       ) : (
-        <View style={CommonStyles.counterActionContainer} />
+        // The empty slot still takes the press, so a near miss of the minus does not open the
+        // product under it. Not a control of its own for screen readers or the keyboard.
+        <Pressable
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          onPress={ignorePress}
+          style={CommonStyles.counterActionContainer}
+          testID="empty-minus-slot"
+        />
       )}
       <View style={[styles.count, customCountStyle]}>
         {visible ? (

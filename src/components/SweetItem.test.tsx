@@ -53,6 +53,16 @@ describe('SweetItem', () => {
     expect(screen.queryByLabelText(/Quantity/)).toBeNull();
   });
 
+  it('takes a press on the empty minus slot of a product not in the cart, and does nothing', async () => {
+    const { store, onSweetPress } = await renderCard(kunafa);
+    fireEvent.press(screen.getByTestId('empty-minus-slot'));
+    expect(onSweetPress).not.toHaveBeenCalled();
+    expect(store.getState().cart.cart).toEqual([]);
+    // The card itself still opens the product.
+    fireEvent.press(screen.getByRole('button', { name: 'Pistachio Kunafa & Cream' }));
+    expect(onSweetPress).toHaveBeenCalledTimes(1);
+  });
+
   it('counts only the cart entry with exactly its id, as the cart keys its entries', async () => {
     // An entry saved under the text "11" is another entry than product 11's for the cart.
     const textEntry = { ...kunafa, id: '11', counter: 2 };

@@ -1,4 +1,5 @@
 export { ActivityLoader } from './ActivityLoader';
+export { AlertHost } from './AlertHost';
 export { BACK_ARROW_COLOR, BackButton, type BackButtonProps, headerBackInset } from './BackButton';
 export { Button, type ButtonProps } from './Button';
 export {

@@ -382,4 +382,7 @@ export const ar = {
   PaymentPage: 'صفحة الدفع',
   DeliveryFeeUnavailable: 'رسوم التوصيل غير متاحة. يرجى المحاولة لاحقاً.',
   PaymentReceived: 'تم استلام الدفع. سيتم تأكيد طلبك قريباً.',
+  AddressNotFound: 'لم يتم العثور على العنوان',
+  RestartFailedTitle: 'حدث خطأ ما!',
+  AppCouldNotRestart: 'تعذّرت إعادة تشغيل التطبيق. يرجى إغلاقه وفتحه مرة أخرى.',
 } satisfies Record<ArabicKey, string>;

@@ -381,6 +381,9 @@ export const en = {
   PaymentPage: 'Payment page',
   DeliveryFeeUnavailable: 'Delivery fee unavailable. Please try again later.',
   PaymentReceived: 'Payment received. Your order will be confirmed shortly.',
+  AddressNotFound: 'Address not found',
+  RestartFailedTitle: 'Something went wrong!',
+  AppCouldNotRestart: 'The app could not restart. Please close and open it again.',
 } satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertService } from './types';
+import type { AlertButton, AlertService, PendingAlert } from './types';
 
 export function showAlert(title: string, message?: string, buttons?: readonly AlertButton[]) {
   Alert.alert(
@@ -10,9 +10,11 @@ export function showAlert(title: string, message?: string, buttons?: readonly Al
   );
 }
 
-// The system draws its own dialogs.
-export function AlertHost() {
-  return null;
+// The system draws its own dialogs and answers them itself.
+export function usePendingAlert(): PendingAlert | undefined {
+  return undefined;
 }
 
-export const alertService = { showAlert, AlertHost } satisfies AlertService;
+export function answerAlert(_alert: PendingAlert, _button: AlertButton): void {}
+
+export const alertService = { showAlert, usePendingAlert, answerAlert } satisfies AlertService;

@@ -1,3 +1,3 @@
-/** Confirmation dialogs. Phones: the system alert; web: a dialog of our own drawn by AlertHost. */
-export type { AlertButton, AlertButtonStyle, AlertService } from './types';
-export { AlertHost, alertService, showAlert } from './alert';
+/** Confirmation dialogs. Phones: the system alert; web: a queue the app draws (AlertHost). */
+export type { AlertButton, AlertButtonStyle, AlertService, PendingAlert } from './types';
+export { alertService, answerAlert, showAlert, usePendingAlert } from './alert';

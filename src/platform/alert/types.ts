@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 /** One button of a confirmation dialog; pressing any button closes the dialog first. */
@@ -9,10 +7,23 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
+/** A dialog asked for and not yet answered. */
+export type PendingAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: readonly AlertButton[];
+};
+
 /** The app's confirmation dialogs: a title, a message and the buttons, in the order given. */
 export type AlertService = {
   /** Without buttons the dialog has a single "OK" that only closes it. */
   showAlert(title: string, message?: string, buttons?: readonly AlertButton[]): void;
-  /** Draws the dialogs where the platform has no system dialog; mounted once at the root. */
-  AlertHost: ComponentType;
+  /**
+   * The dialog the app must draw itself, first asked first: always none where the system draws
+   * its own dialogs.
+   */
+  usePendingAlert(): PendingAlert | undefined;
+  /** Closes the dialog, then runs the button's action (which may ask for the next dialog). */
+  answerAlert(alert: PendingAlert, button: AlertButton): void;
 };

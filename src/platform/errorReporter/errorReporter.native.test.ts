@@ -3,8 +3,8 @@ import * as Sentry from '@sentry/react-native';
 import { errorReporter } from './errorReporter.native';
 import { FILTERED } from './scrub';
 import { KEPT_REPORTS } from './types';
-import { configure, getConfig } from '@/api/config';
 import { shopApiAddress } from '@/api/shopAddress';
+import { configure, getConfig } from '@/config';
 
 const init = jest.mocked(Sentry.init);
 const original = getConfig();

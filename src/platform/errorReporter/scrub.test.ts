@@ -1,7 +1,7 @@
 import { EMAIL, FILTERED, ID, scrub, scrubText } from './scrub';
-import { configure, getConfig } from '@/api/config';
 import { createURLSearchParams } from '@/api/createURLSearchParams';
 import { joinApiUrl, shopAddress, shopApiAddress } from '@/api/shopAddress';
+import { configure, getConfig } from '@/config';
 
 // The sandbox shop's own settings: keys of the real form and length.
 const CONSUMER_KEY = 'ck_sandbox_5f0c2a9e7b41d86e3a17c0b9f24d58e6a1c3b7d9';

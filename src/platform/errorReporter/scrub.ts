@@ -1,4 +1,4 @@
-import { getConfig } from '@/api/config';
+import { getConfig } from '@/config';
 
 /** What stands where a secret was. */
 export const FILTERED = '[Filtered]';

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { SearchScreen } from './SearchScreen';
@@ -107,5 +107,22 @@ describe('SearchScreen', () => {
     await submit(bar, 'dates');
     expect(await screen.findByText('Sorry, no result found :(')).toBeOnTheScreen();
     expect(showDangerBanner).toHaveBeenCalledTimes(1);
+  });
+  it('shows the answer to the newest submit only, when an older one ends later', async () => {
+    const { bar } = await renderSearch();
+    await shop.control().addFault({
+      route: '/wp-json/wc/v3/products',
+      kind: 'delay',
+      delayMs: 600,
+      times: 1,
+    });
+    await submit(bar, 'truffle');
+    await submit(bar, 'baklava');
+    await screen.findAllByRole('button', { name: /Baklava/ });
+    // The request log writes an entry when its answer has gone out.
+    await waitFor(async () => expect(await searches()).toHaveLength(2), { timeout: 3000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryAllByRole('button', { name: /Truffle/ })).toEqual([]);
+    expect(screen.getAllByRole('button', { name: /Baklava/ }).length).toBeGreaterThan(0);
   });
 });

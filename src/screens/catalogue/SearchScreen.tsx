@@ -25,6 +25,7 @@ import { reportError } from '@/platform/errorReporter';
 import { isRTL } from '@/platform/layoutDirection';
 import { setSoftInputEnabled } from '@/platform/softInput';
 import { AppFonts, Colors, getScreenSize, heightToDp, widthToDp } from '@/theme';
+import { createLatestOnly } from '@/utils/latestOnly';
 
 type Props = NativeStackScreenProps<AppStackParamList, typeof AppRoutes.Search>;
 
@@ -79,6 +80,8 @@ export function SearchScreen({ navigation }: Props) {
   const [trigger, { isFetching }] = useLazyGetProductsPerSearchQuery();
   const [results, setResults] = useState<Product[]>([]);
   const [searched, setSearched] = useState(false);
+  // Submits may overlap; only the answer to the newest one is shown (or its failure told).
+  const [latest] = useState(createLatestOnly);
   const layout = useMemo(() => standardGridLayout(getScreenSize().width, isTablet()), []);
 
   // The app-wide keyboard lift would fight the grid under the bar.
@@ -91,10 +94,13 @@ export function SearchScreen({ navigation }: Props) {
 
   const search = useCallback(
     async (text: string) => {
+      const request = latest.begin();
       try {
         const found = await trigger(searchArg(text)).unwrap();
+        if (!latest.isNewest(request)) return;
         setResults(found.slice(0, SEARCH_RESULT_COUNT));
       } catch (error) {
+        if (!latest.isNewest(request)) return;
         // The last results stay; the typed text stays in the bar.
         reportError(requestFailure(error, 'Product search'));
         showDangerBanner({
@@ -102,10 +108,10 @@ export function SearchScreen({ navigation }: Props) {
           description: "Couldn't perform the search at the moment. Please try again later.",
         });
       } finally {
-        setSearched(true);
+        if (latest.isNewest(request)) setSearched(true);
       }
     },
-    [trigger],
+    [trigger, latest],
   );
 
   const openProduct = useCallback(

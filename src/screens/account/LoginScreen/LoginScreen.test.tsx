@@ -161,6 +161,59 @@ describe('signing in', () => {
   });
 });
 
+describe('coming back from a sign-in', () => {
+  /** A guest account for this device, as a first guest sign-in on it would have made. */
+  async function makeGuestAccount() {
+    const { apiUrl, consumerKey, consumerSecret } = shop.sandbox();
+    const query = new URLSearchParams({
+      consumer_key: consumerKey,
+      consumer_secret: consumerSecret,
+    });
+    const res = await fetch(`${apiUrl}/customers?${query}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email: `${mockDevice.id}@guest.pelnorica.test`,
+        first_name: 'Guest',
+        last_name: '',
+        password: mockDevice.id,
+      }),
+    });
+    expect(res.status).toBe(201);
+  }
+
+  it.each([
+    ['a sign-in', 'the tabs', [], ['HomeBottomTab']],
+    ['a sign-in', 'the orders', ['Orders'], ['HomeBottomTab', 'Orders']],
+    ['a returning guest', 'the orders', ['Orders'], ['HomeBottomTab', 'Orders']],
+    ['a new guest', 'the orders', ['Orders'], ['HomeBottomTab', 'Orders']],
+  ] as const)(
+    '%s opened from %s returns there, though Sign Up was opened on top while it ran',
+    async (how, _opener, below, after) => {
+      if (how === 'a returning guest') await makeGuestAccount();
+      await shop
+        .control()
+        .addFault({ route: 'jwt-auth/v1/token', kind: 'delay', delayMs: 600, times: 1 });
+      const store = makeStore();
+      await renderWithProviders(<AccountTestStack />, { store, withNavigation: false });
+      for (const name of below) act(() => testNavigation.navigate(name));
+      act(() => testNavigation.navigate('Login'));
+      if (how === 'a sign-in') {
+        typeCredentials(DEMO, shop.sandbox().demoPassword);
+        fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+      } else {
+        fireEvent.press(screen.getByRole('link', { name: 'Continue as Guest' }));
+      }
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Log In' })).toBeDisabled());
+      act(() => testNavigation.navigate('Signup'));
+      expect(stackRoutes()).toEqual([...after, 'Login', 'Signup']);
+
+      await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(true), WAIT);
+      await waitFor(() => expect(stackRoutes()).toEqual(after), WAIT);
+    },
+  );
+});
+
 describe('continuing as a guest', () => {
   const customerCount = async () => (await shop.control().getState()).customers.length;
 

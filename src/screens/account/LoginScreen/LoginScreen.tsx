@@ -1,11 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { INVALID_CREDENTIALS_MESSAGE } from '../accountMessages';
 import { cleanEmail } from '../emailPattern';
 import { useSingleFlight } from '../useSingleFlight';
 import { LoginForm, type LoginValues } from './LoginForm';
+import { openerKeyOf, wayBackTo } from './returnToOpener';
 import { type SignInResult, signInAsGuest, signInWithPassword } from './signInFlows';
 import { openRoute } from '@/navigation/openRoute';
 import { AppRoutes, type AppStackParamList } from '@/navigation/routes';
@@ -17,19 +19,33 @@ type Navigation = NativeStackNavigationProp<AppStackParamList, typeof AppRoutes.
 /** Sign-in with e-mail and password, or as a guest of this device. */
 export function LoginScreen() {
   const navigation = useNavigation<Navigation>();
+  const route = useRoute();
+  // The screen that opened Login; a sign-in ends there, whatever was opened on top meanwhile.
+  const [openerKey] = useState(() => openerKeyOf(navigation.getState(), route.key));
   const dispatch = useAppDispatch();
   const { busy, run, isMounted } = useSingleFlight();
   const form = useForm<LoginValues>({ mode: 'all', defaultValues: { email: '', password: '' } });
+
+  const returnToOpener = () => {
+    const state = navigation.getState();
+    const way = wayBackTo(state, openerKey);
+    if (way !== 'tabs') {
+      // From the top of the stack, not from Login: screens opened over Login close as well.
+      navigation.dispatch({ ...StackActions.pop(way), source: undefined, target: state.key });
+    } else if (state.index > 0) {
+      navigation.popToTop();
+    } else {
+      navigation.replace(AppRoutes.HomeBottomTab);
+    }
+  };
 
   // A sign-in that ends after the shopper left has still updated the store; nothing else to do.
   const finish = (result: SignInResult) => {
     if (!isMounted()) return;
     if (result === 'wrongCredentials') {
       form.setError('password', { type: 'server', message: INVALID_CREDENTIALS_MESSAGE });
-    } else if (result === 'signedIn') {
-      if (navigation.canGoBack()) navigation.goBack();
-    } else if (result === 'guestCreated') {
-      navigation.popToTop();
+    } else if (result === 'signedIn' || result === 'guestCreated') {
+      returnToOpener();
     }
   };
 

@@ -13,9 +13,9 @@ import { logOut } from '@/store/slices';
 
 /** Where a finished sign-in leaves the shopper. */
 export type SignInResult =
-  /** Signed in: go back one screen. */
+  /** Signed in: back to the screen that opened Login. */
   | 'signedIn'
-  /** A new guest account was made: back to the tabs. */
+  /** A new guest account was made and signed in: the same way back. */
   | 'guestCreated'
   /** Wrong password or unknown address: a field error, nothing else. */
   | 'wrongCredentials'

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SettingsScreen } from './SettingsScreen';
+import { LANGUAGE_NOT_SAVED_BANNER, SettingsScreen } from './SettingsScreen';
 import { changeLanguage, i18n, LANG_KEY } from '@/i18n';
+import { showDangerBanner } from '@/platform/banner';
 import { errorReporter } from '@/platform/errorReporter';
-import { forceRTL } from '@/platform/layoutDirection';
+import { forceRTL, isRTL } from '@/platform/layoutDirection';
 import { restartApp } from '@/platform/otaUpdates';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -22,12 +23,17 @@ jest.mock('@/platform/layoutDirection', () => ({
   ...jest.requireActual('@/platform/layoutDirection'),
   forceRTL: jest.fn(),
 }));
+jest.mock('@/platform/banner', () => ({
+  ...jest.requireActual('@/platform/banner'),
+  showDangerBanner: jest.fn(),
+}));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   savedAtRestart.length = 0;
   jest.mocked(restartApp).mockClear();
   jest.mocked(forceRTL).mockClear();
+  jest.mocked(showDangerBanner).mockClear();
 });
 let onCleanUp = () => {};
 afterEach(async () => {
@@ -45,8 +51,14 @@ async function renderSettings() {
 
 describe('the language setting', () => {
   it('marks nothing when no language is saved', async () => {
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    getItem.mockClear();
     await renderSettings();
-    await act(() => Promise.resolve());
+    // Only once the saved language has been read does "nothing marked" mean anything.
+    await waitFor(() => expect(getItem).toHaveBeenCalledWith(LANG_KEY));
+    await act(async () => {
+      await Promise.all(getItem.mock.results.map((result) => result.value));
+    });
     expect(radio('English')).not.toBeChecked();
     expect(radio('Arabic')).not.toBeChecked();
   });
@@ -106,7 +118,41 @@ describe('the language setting', () => {
     await waitFor(() => expect(errorReporter.reported().length).toBe(reported + 1));
     expect(restartApp).not.toHaveBeenCalled();
     expect(forceRTL).not.toHaveBeenCalled();
+    expect(showDangerBanner).toHaveBeenCalledWith(LANGUAGE_NOT_SAVED_BANNER);
+    expect(LANGUAGE_NOT_SAVED_BANNER).toEqual({
+      title: 'Something went wrong!',
+      description: 'The language could not be saved. Please try again.',
+    });
     await waitFor(() => expect(i18n.language).toBe('en'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
   });
+
+  it.each([
+    [
+      'en',
+      'Arabic',
+      'Something went wrong!',
+      'The app could not restart. Please close and open it again.',
+    ],
+    ['ar', 'English', 'حدث خطأ ما!', 'تعذّرت إعادة تشغيل التطبيق. يرجى إغلاقه وفتحه مرة أخرى.'],
+  ])(
+    'running in %s, a failed restart after choosing %s puts language and direction back and says so',
+    async (running, choice, title, description) => {
+      await act(() => changeLanguage(running as 'en' | 'ar'));
+      jest.mocked(restartApp).mockRejectedValueOnce(new Error('reload refused'));
+      await renderSettings();
+      fireEvent.press(radio(choice));
+      fireEvent.press(screen.getByRole('button', { name: /Confirm|تأكيد/ }));
+
+      await waitFor(() => expect(showDangerBanner).toHaveBeenCalledWith({ title, description }));
+      // The direction goes back to the one the app runs in, with the language it runs in.
+      expect(jest.mocked(forceRTL).mock.calls).toEqual([[choice === 'Arabic'], [isRTL()]]);
+      expect(i18n.language).toBe(running);
+      expect(await AsyncStorage.getItem(LANG_KEY)).toBe(running);
+      expect(errorReporter.reported()).toContainEqual(new Error('reload refused'));
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: /Confirm|تأكيد/ })).toBeEnabled(),
+      );
+    },
+  );
 });

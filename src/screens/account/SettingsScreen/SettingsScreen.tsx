@@ -7,7 +7,7 @@ import { Button, FontedText } from '@/components';
 import { changeLanguage, type LanguageCode, readSavedLanguage, useAppTranslation } from '@/i18n';
 import { showDangerBanner } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';
-import { forceRTL } from '@/platform/layoutDirection';
+import { forceRTL, isRTL } from '@/platform/layoutDirection';
 import { restartApp } from '@/platform/otaUpdates';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 
@@ -48,12 +48,24 @@ export function SettingsScreen() {
     try {
       // The language is saved first: a direction without its language would mismatch at start.
       await changeLanguage(language);
-      forceRTL(rtl);
-      await restartApp();
     } catch (error) {
       reportError(error);
       showDangerBanner(LANGUAGE_NOT_SAVED_BANNER);
       await changeLanguage(current).catch(() => undefined);
+      applyingRef.current = false;
+      setApplying(false);
+      return;
+    }
+    try {
+      forceRTL(rtl);
+      await restartApp();
+    } catch (error) {
+      reportError(error);
+      // Both go back to what the running app shows, so a later start never gets one without the
+      // other.
+      forceRTL(isRTL());
+      await changeLanguage(current).catch(reportError);
+      showDangerBanner({ title: t('RestartFailedTitle'), description: t('AppCouldNotRestart') });
       applyingRef.current = false;
       setApplying(false);
     }

@@ -1,13 +1,26 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 
 import { ShopScreen } from './ShopScreen';
-import type { HomeBottomTabParamList } from '@/navigation/routes';
+import { AppRoutes, type HomeBottomTabParamList } from '@/navigation/routes';
 import { initialAuthState, initialLocationState } from '@/store/slices';
 import type { RootState } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setUpSandboxShop } from '@/test/sandboxShop';
 import { setUpTestStores } from '@/test/storesForTests';
+import {
+  standIn,
+  stackRoutes,
+  TestStack,
+  TestStackNavigator as Stack,
+  topParams,
+} from '@/test/TestStack';
 import { Colors } from '@/theme';
 
 const shop = setUpSandboxShop();
@@ -16,12 +29,25 @@ const Tab = createBottomTabNavigator<HomeBottomTabParamList>();
 
 beforeEach(() => shop.control().reset());
 
-async function renderShop(preloadedState: Partial<RootState> = {}) {
-  const view = await renderWithProviders(
+function Tabs() {
+  return (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Shop" component={ShopScreen} />
-    </Tab.Navigator>,
-    { store: makeStore(preloadedState) },
+    </Tab.Navigator>
+  );
+}
+
+// The shop in the tabs of a stack with the screens it opens, so that a press that navigates shows.
+async function renderShop(preloadedState: Partial<RootState> = {}) {
+  const view = await renderWithProviders(
+    <TestStack>
+      <Stack.Screen name={AppRoutes.HomeBottomTab} component={Tabs} />
+      <Stack.Screen name={AppRoutes.CategoryList} component={standIn('category-list')} />
+      <Stack.Screen name={AppRoutes.ListDetail} component={standIn('list-detail')} />
+      <Stack.Screen name={AppRoutes.Search} component={standIn('search')} />
+      <Stack.Screen name={AppRoutes.MyAddress} component={standIn('my-address')} />
+    </TestStack>,
+    { store: makeStore(preloadedState), withNavigation: false },
   );
   await screen.findByTestId('shop-sections', {}, { timeout: 4000 });
   return view;
@@ -39,6 +65,9 @@ describe('ShopScreen', () => {
   ])('greets %s', async (_case, state, greeting) => {
     await renderShop(state);
     expect(screen.getByRole('header', { name: greeting })).toBeOnTheScreen();
+    // Exactly, spaces included: the name matcher above trims.
+    const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+    expect(screen.getByText(greeting, { normalizer: exact })).toBeOnTheScreen();
   });
 
   it.each([
@@ -58,8 +87,15 @@ describe('ShopScreen', () => {
   it('shows a chip per category after the All chip, which does nothing', async () => {
     await renderShop();
     fireEvent.press(screen.getByRole('button', { name: 'All' }));
-    expect(screen.getByText('Chocolates & Truffles')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stackRoutes()).toEqual([AppRoutes.HomeBottomTab]);
     expect(screen.getByTestId('shop-sections')).toBeOnTheScreen();
+    // A category chip does open its list in the same stack.
+    fireEvent.press(screen.getByRole('button', { name: 'Chocolates & Truffles' }));
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual([AppRoutes.HomeBottomTab, AppRoutes.CategoryList]),
+    );
+    expect(topParams()).toMatchObject({ title: 'Chocolates & Truffles' });
   });
 
   it.each([

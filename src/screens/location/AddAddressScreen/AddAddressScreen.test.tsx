@@ -71,9 +71,13 @@ const type = (testID: string, text: string) =>
 async function chooseArea(search: string, name: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Select Area' }));
   fireEvent.changeText(screen.getByTestId('area-picker-search'), search);
-  await act(async () =>
-    fireEvent.press(within(screen.getByTestId('area-picker-panel')).getByText(name)),
+  // The filtered list draws its rows in batches on a timer, later on a busy machine.
+  const row = await within(screen.getByTestId('area-picker-panel')).findByText(
+    name,
+    {},
+    { timeout: 10000 },
   );
+  await act(async () => fireEvent.press(row));
 }
 
 async function fillForm() {

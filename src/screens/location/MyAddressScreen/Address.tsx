@@ -11,6 +11,8 @@ export type AddressProps = {
   name?: string;
   location?: string;
   isDefault: boolean;
+  /** A change of this row is on its way: its presses do nothing until it is answered. */
+  busy?: boolean;
   onAddressPress: () => void;
   onTrashPress: (addressId: unknown, isDefault: boolean) => void;
   testID?: string;
@@ -22,6 +24,7 @@ export function Address({
   name,
   location,
   isDefault,
+  busy = false,
   onAddressPress,
   onTrashPress,
   testID,
@@ -34,7 +37,8 @@ export function Address({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: isDefault }}
+        accessibilityState={{ selected: isDefault, busy }}
+        disabled={busy}
         onPress={onAddressPress}
         style={({ pressed }) => [styles.body, pressed && !isDefault ? styles.pressed : null]}
       >
@@ -72,6 +76,8 @@ export function Address({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('DeleteAddress')}
+        accessibilityState={{ busy }}
+        disabled={busy}
         hitSlop={widthToDp(8)}
         onPress={() => onTrashPress(addressId, isDefault)}
         style={({ pressed }) => [styles.bin, pressed ? styles.pressed : null]}

@@ -43,6 +43,9 @@ async function openBook(signedInAs?: { username: string; id: number }) {
 }
 
 const DEMO = { username: 'demo', id: 21 };
+// The list draws its rows in batches on a timer, later on a busy machine: wait for them.
+const WAIT = { timeout: 10000 };
+const bookWithRows = () => screen.findByTestId('address-row-0', {}, WAIT);
 const row = (index: number) => screen.getByTestId(`address-row-${index}`);
 const isDefaultRow = (index: number) =>
   screen.queryByTestId(`address-row-${index}-default`) !== null;
@@ -70,7 +73,7 @@ beforeEach(async () => {
 it('shows the loader, then the addresses with the default one tagged and bordered', async () => {
   await openBook(DEMO);
   expect(screen.getByTestId('activity-loader')).toBeTruthy();
-  await screen.findByTestId('address-book');
+  await bookWithRows();
   expect(within(row(0)).getByText('Home')).toBeTruthy();
   expect(within(row(1)).getByText('Office')).toBeTruthy();
   expect([isDefaultRow(0), isDefaultRow(1)]).toEqual([true, false]);
@@ -80,7 +83,7 @@ it('shows the loader, then the addresses with the default one tagged and bordere
 
 it('makes another address the default at once, and the answer becomes the selected location', async () => {
   const store = await openBook(DEMO);
-  await screen.findByTestId('address-book');
+  await bookWithRows();
   await shop.control().addFault({ route: 'address/update', kind: 'delay', delayMs: 300, times: 1 });
   fireEvent.press(within(row(1)).getByText('Office'));
   // Before the shop has answered.
@@ -106,7 +109,7 @@ it('makes another address the default at once, and the answer becomes the select
 
 it('puts the default back and shows the banner when the update fails', async () => {
   const store = await openBook(DEMO);
-  await screen.findByTestId('address-book');
+  await bookWithRows();
   await shop.control().addFault({ route: 'address/update', kind: 'http500', times: 1 });
   fireEvent.press(within(row(1)).getByText('Office'));
   await waitFor(() => expect(showDangerBanner).toHaveBeenCalledWith(SERVER_ISSUE));
@@ -119,7 +122,7 @@ it('puts the default back and shows the banner when the update fails', async () 
 
 it('refuses to delete the default address, and deletes another at once', async () => {
   await openBook(DEMO);
-  await screen.findByTestId('address-book');
+  await bookWithRows();
   fireEvent.press(within(row(0)).getByRole('button', { name: 'Delete address' }));
   expect(showDangerBanner).toHaveBeenCalledWith(DEFAULT_NOT_DELETABLE);
   expect(await shop.control().requests('address/delete')).toHaveLength(0);
@@ -133,12 +136,39 @@ it('refuses to delete the default address, and deletes another at once', async (
 
 it('brings a row back with the banner when the shop fails the delete', async () => {
   await openBook(DEMO);
-  await screen.findByTestId('address-book');
+  await bookWithRows();
   await shop.control().addFault({ route: 'address/delete', kind: 'http500', times: 1 });
   fireEvent.press(within(row(1)).getByRole('button', { name: 'Delete address' }));
   await waitFor(() => expect(showDangerBanner).toHaveBeenCalledWith(SERVER_ISSUE));
   await waitFor(() => expect(screen.getByText('Office')).toBeTruthy());
   expect(await savedOnShop(21)).toHaveLength(2);
+});
+
+it('ignores presses on a row while its change is on its way, so a late answer lands on nothing newer', async () => {
+  await openBook(DEMO);
+  await bookWithRows();
+  const updates = async () => (await shop.control().requests('address/update')).length;
+  // Office's change is slow; Home's is quick.
+  await shop.control().addFault({ route: 'address/update', kind: 'delay', delayMs: 800, times: 1 });
+  fireEvent.press(within(row(1)).getByText('Office'));
+  expect(isDefaultRow(1)).toBe(true);
+  fireEvent.press(within(row(0)).getByText('Home'));
+  await waitFor(async () => expect(await updates()).toBe(1));
+  expect(isDefaultRow(0)).toBe(true);
+  // Office is no longer the default on screen, but its first change is still on its way.
+  fireEvent.press(within(row(1)).getByText('Office'));
+  fireEvent.press(within(row(1)).getByRole('button', { name: 'Delete address' }));
+  expect(isDefaultRow(0)).toBe(true);
+  expect(screen.getByText('Office')).toBeTruthy();
+
+  await waitFor(async () => expect(await updates()).toBe(2), { timeout: 3000 });
+  // Once answered, the row takes presses again.
+  await waitFor(() =>
+    expect(within(row(1)).getByRole('button', { name: 'Delete address' })).toBeEnabled(),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(await shop.control().requests('address/delete')).toHaveLength(0);
+  expect(await updates()).toBe(2);
 });
 
 it('signed out shows an empty book from which a new address can still be started', async () => {

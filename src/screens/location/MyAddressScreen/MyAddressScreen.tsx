@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,6 +48,32 @@ const keyOf = (address: SavedAddress, index: number) => {
   return id === undefined ? `row-${index}` : `address-${String(id)}`;
 };
 
+/**
+ * The rows whose change is on its way to the shop. Their presses are ignored until it is answered,
+ * so a late undo of a failed change never lands over a later change of the same row.
+ */
+function useRowsInFlight() {
+  const inFlight = useRef(new Set<string>());
+  const [, redraw] = useState(0);
+  const rowKey = (addressId: unknown) => String(asId(addressId));
+
+  const isBusy = (addressId: unknown) => inFlight.current.has(rowKey(addressId));
+  const whileBusy = useCallback(async (addressId: unknown, change: () => Promise<void>) => {
+    const key = rowKey(addressId);
+    if (inFlight.current.has(key)) return;
+    inFlight.current.add(key);
+    redraw((n) => n + 1);
+    try {
+      await change();
+    } finally {
+      inFlight.current.delete(key);
+      redraw((n) => n + 1);
+    }
+  }, []);
+
+  return { isBusy, whileBusy };
+}
+
 /** The signed-in customer's saved addresses: pick the default, delete, or add a new one. */
 export function MyAddressScreen() {
   const navigation = useNavigation<Navigation>();
@@ -58,6 +85,7 @@ export function MyAddressScreen() {
   const [updateSavedLocation] = useUpdateSavedLocationMutation();
   const [deleteSavedLocation] = useDeleteSavedLocationMutation();
   const addresses = readSavedAddresses(data);
+  const { isBusy, whileBusy } = useRowsInFlight();
 
   const makeDefault = async (address: SavedAddress) => {
     if (isDefaultAddress(address)) return;
@@ -100,8 +128,9 @@ export function MyAddressScreen() {
           name={item.address_label}
           location={item.address}
           isDefault={isDefaultAddress(item)}
-          onAddressPress={() => void makeDefault(item)}
-          onTrashPress={(id, isDefault) => void remove(id, isDefault)}
+          busy={isBusy(item.id)}
+          onAddressPress={() => void whileBusy(item.id, () => makeDefault(item))}
+          onTrashPress={(id, isDefault) => void whileBusy(id, () => remove(id, isDefault))}
         />
       )}
       ListFooterComponent={

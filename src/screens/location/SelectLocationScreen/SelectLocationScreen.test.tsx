@@ -127,8 +127,13 @@ it('moves to the shopper, shows the cleaned address and hands the whole result t
   expect(screen.queryByTestId('lookup-running')).toBeNull();
   expect(shownAddress().props.children).toBe('Salmiya, Kuwait');
   // The start region first, then the shopper's position; always in English.
-  const lookups = await shop.control().requests(GEOCODE);
-  expect(lookups.map((entry) => entry.query.language)).toEqual(['en', 'en']);
+  // The request log writes an entry once its answer has gone out, which may be after the app
+  // has read it.
+  let lookups = await shop.control().requests(GEOCODE);
+  await waitFor(async () => {
+    lookups = await shop.control().requests(GEOCODE);
+    expect(lookups.map((entry) => entry.query.language)).toEqual(['en', 'en']);
+  });
   expect(lookups[1].query.latlng).toBe('29.3339,48.0761');
 
   fireEvent.press(confirmButton());
@@ -196,7 +201,7 @@ it('without the permission shows the banner, stays put and still looks addresses
   expect(errorReporter.reported()).toContainEqual(new Error('User denied Geolocation'));
 });
 
-it('keeps the last address when the geocoder refuses, with the alert', async () => {
+it('says the address is not found when the geocoder refuses, with the alert, until a lookup succeeds', async () => {
   location.getCurrentPosition.mockRejectedValue(new Error('no fix'));
   await openPicker();
   await mapLoads();
@@ -217,23 +222,40 @@ it('keeps the last address when the geocoder refuses, with the alert', async () 
   } finally {
     configure({ GOOGLE_GEOCODING_API_KEY: key });
   }
-  expect(shownAddress()).toHaveTextContent('Salmiya, Kuwait');
+  // Salmiya's address is not Hawally's: nothing is left to confirm for the point under the pin.
+  await waitFor(() => expect(shownAddress()).toHaveTextContent('Address not found'));
+  expect(confirmButton()).toBeDisabled();
+
+  act(() => fakeMap.props?.onRegionChangeComplete?.(region(HAWALLY)));
+  await waitFor(() => expect(shownAddress()).toHaveTextContent('Hawally, Kuwait'));
   expect(confirmButton()).toBeEnabled();
 });
 
-it('after a failed first lookup enables the button with no address, and opens the form without one', async () => {
-  location.requestPermission.mockResolvedValue('undetermined');
-  await shop.control().addFault({ route: GEOCODE, kind: 'nonjson' });
-  await openPicker();
-  await mapLoads();
-  await waitFor(() => expect(confirmButton()).toBeEnabled());
-  expect(shownAddress().props.children).toBe('');
-  expect(showAlert).not.toHaveBeenCalled();
-  expect(showDangerBanner).not.toHaveBeenCalled();
+it.each([
+  ['a body that is not JSON', 'nonjson'],
+  ['a dropped connection', 'drop'],
+] as const)(
+  'after a first lookup failing with %s says the address is not found and keeps Confirm disabled',
+  async (_case, kind) => {
+    location.requestPermission.mockResolvedValue('undetermined');
+    await shop.control().addFault({ route: GEOCODE, kind, times: 1 });
+    await openPicker();
+    await mapLoads();
+    await waitFor(() => expect(screen.queryByTestId('lookup-running')).toBeNull());
+    expect(shownAddress()).toHaveTextContent('Address not found');
+    expect(confirmButton()).toBeDisabled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(showDangerBanner).not.toHaveBeenCalled();
+    fireEvent.press(confirmButton());
+    expect(screen.queryByTestId('add-address-params')).toBeNull();
 
-  fireEvent.press(confirmButton());
-  const params = JSON.parse(
-    String((await screen.findByTestId('add-address-params')).props.children),
-  );
-  expect(params.geocodedLocation).toBeUndefined();
-});
+    // The next rest of the map looks up again, and its address can be confirmed.
+    act(() => fakeMap.props?.onRegionChangeComplete?.(region(SALMIYA)));
+    await waitFor(() => expect(shownAddress()).toHaveTextContent('Salmiya, Kuwait'));
+    fireEvent.press(confirmButton());
+    const params = JSON.parse(
+      String((await screen.findByTestId('add-address-params')).props.children),
+    );
+    expect(params.geocodedLocation).toMatchObject({ formatted_address: 'Salmiya, Kuwait' });
+  },
+);

@@ -49,6 +49,7 @@ export function SelectLocationScreen() {
     regionAround(START_POINT.latitude, START_POINT.longitude, getScreenSize()),
   );
   const { lookupRunning, geocodedLocation, lookUp } = useAddressLookup();
+  const addressNotFound = !lookupRunning && geocodedLocation === null;
 
   useEffect(() => () => clearTimeout(cameraTimer.current), []);
 
@@ -87,10 +88,9 @@ export function SelectLocationScreen() {
     [lookUp],
   );
 
-  const confirm = () =>
-    openRoute(navigation, AppRoutes.AddAddress, {
-      geocodedLocation: geocodedLocation ?? undefined,
-    });
+  const confirm = () => {
+    if (geocodedLocation) openRoute(navigation, AppRoutes.AddAddress, { geocodedLocation });
+  };
 
   const bottomInset =
     insets.bottom > 0
@@ -150,10 +150,12 @@ export function SelectLocationScreen() {
             )}
           </View>
           <FontedText
-            text={geocodedLocation?.formatted_address ?? ''}
+            text={
+              addressNotFound ? t('AddressNotFound') : (geocodedLocation?.formatted_address ?? '')
+            }
             numberOfLines={2}
             fontSize={widthToDp(14)}
-            color={Colors.dark1}
+            color={addressNotFound ? Colors.gray : Colors.dark1}
             customTextStyle={styles.addressText}
             testID="geocoded-address"
             accessibilityLiveRegion="polite"
@@ -161,7 +163,8 @@ export function SelectLocationScreen() {
         </View>
         <Button
           title={t('ConfirmEnterAddress')}
-          disabled={lookupRunning}
+          // Only a point whose address is known can be confirmed.
+          disabled={lookupRunning || geocodedLocation === null}
           onPress={confirm}
           testID="confirm-location"
         />

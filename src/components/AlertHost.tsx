@@ -1,53 +1,17 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { AlertButton, AlertService } from './types';
-import { showsFocusRing } from '../../components/focusRing';
+import { showsFocusRing } from './focusRing';
+import { FontedText } from './FontedText';
+import { type AlertButton, answerAlert, usePendingAlert } from '@/platform/alert';
+import { AppFonts, Colors, getScreenSize, heightToDp, widthToDp } from '@/theme';
+
 // The shared text, so that Arabic dialogs draw in the Arabic face and in the layout's direction.
-import { FontedText } from '../../components/FontedText';
-import { AppFonts, Colors, getScreenSize, heightToDp, widthToDp } from '../../theme';
-
-type PendingAlert = {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: readonly AlertButton[];
-};
-
-// Dialogs wait their turn, as the system ones do: the first asked for shows first.
-let queue: PendingAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: PendingAlert[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 
 function buttonColor(button: AlertButton) {
   if (button.style === 'destructive') return Colors.red1;
   if (button.style === 'cancel') return Colors.dark3;
   return Colors.primary;
-}
-
-export function showAlert(title: string, message?: string, buttons?: readonly AlertButton[]) {
-  const list = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
-  publish([...queue, { id: nextId++, title, message, buttons: list }]);
-}
-
-/** Closes the dialog, then runs the button's action (which may open the next dialog). */
-function press(alert: PendingAlert, button: AlertButton) {
-  publish(queue.filter((item) => item.id !== alert.id));
-  button.onPress?.();
 }
 
 /** One button of the dialog; a keyboard focus shows in the button's colour, not the browser's. */
@@ -78,9 +42,12 @@ function AlertChoice({ button, onPress }: { button: AlertButton; onPress: () => 
   );
 }
 
-/** The browser's own confirm box cannot carry the shop's look or buttons; this one does. */
+/**
+ * Draws the confirmation dialogs the platform leaves to the app (the web build), one at a time;
+ * draws nothing where the system shows its own. Mounted once at the root.
+ */
 export function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const current = usePendingAlert();
   if (!current) return null;
   const cancel = current.buttons.find((button) => button.style === 'cancel');
   const width = Math.min(getScreenSize().width - 2 * widthToDp(24), 360);
@@ -91,7 +58,7 @@ export function AlertHost() {
       animationType="fade"
       // Escape on the web: the same as the dialog's cancel button, when it has one.
       onRequestClose={() => {
-        if (cancel) press(current, cancel);
+        if (cancel) answerAlert(current, cancel);
       }}
     >
       <View style={styles.backdrop}>
@@ -122,7 +89,7 @@ export function AlertHost() {
               <AlertChoice
                 key={`${index}-${button.text}`}
                 button={button}
-                onPress={() => press(current, button)}
+                onPress={() => answerAlert(current, button)}
               />
             ))}
           </View>
@@ -131,8 +98,6 @@ export function AlertHost() {
     </Modal>
   );
 }
-
-export const alertService = { showAlert, AlertHost } satisfies AlertService;
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,21 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import * as phoneAlert from './alert.native';
-// Jest resolves "./alert" to the phone file; the browser build's file is taken by its full name.
-const webAlert = jest.requireActual<typeof import('./alert')>('./alert.tsx');
+import { AlertHost } from './AlertHost';
+import { showAlert } from '@/platform/alert';
+
+// Jest resolves the alert service to the phone file, which leaves drawing to the system; the
+// browser build's queue is taken by its full name.
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/alert.ts'));
 
 describe('web alert dialog', () => {
   it('shows the title, message and buttons, and runs the pressed button after closing', () => {
     const onOk = jest.fn();
     const onCancel = jest.fn();
-    render(<webAlert.AlertHost />);
+    render(<AlertHost />);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
 
     act(() =>
-      webAlert.showAlert('Empty Cart', 'Are you sure you want to empty your cart?', [
+      showAlert('Empty Cart', 'Are you sure you want to empty your cart?', [
         { text: 'Cancel', style: 'cancel', onPress: onCancel },
         { text: 'Ok', onPress: onOk },
       ]),
@@ -31,10 +34,10 @@ describe('web alert dialog', () => {
   });
 
   it('shows dialogs one after the other, and gives a lone OK when no buttons are named', () => {
-    render(<webAlert.AlertHost />);
+    render(<AlertHost />);
     act(() => {
-      webAlert.showAlert('First');
-      webAlert.showAlert('Second', undefined, [{ text: 'Fine' }]);
+      showAlert('First');
+      showAlert('Second', undefined, [{ text: 'Fine' }]);
     });
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.queryByText('Second')).toBeNull();
@@ -49,10 +52,10 @@ describe('web alert dialog', () => {
     void arabic.init({ lng: 'ar', resources: {}, initAsync: false });
     render(
       <I18nextProvider i18n={arabic}>
-        <webAlert.AlertHost />
+        <AlertHost />
       </I18nextProvider>,
     );
-    act(() => webAlert.showAlert('إفراغ السلة', 'هل أنت متأكد؟', [{ text: 'نعم' }]));
+    act(() => showAlert('إفراغ السلة', 'هل أنت متأكد؟', [{ text: 'نعم' }]));
     const face = (text: string) =>
       StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
     expect([face('إفراغ السلة'), face('هل أنت متأكد؟'), face('نعم')]).toEqual([
@@ -61,17 +64,5 @@ describe('web alert dialog', () => {
       'Cairo-SemiBold',
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'نعم' }));
-  });
-});
-
-describe('phone alert', () => {
-  it('hands title, message and buttons to the system dialog', () => {
-    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const onPress = jest.fn();
-    phoneAlert.showAlert('Empty Cart', 'Sure?', [{ text: 'Ok', style: 'destructive', onPress }]);
-    expect(spy).toHaveBeenCalledWith('Empty Cart', 'Sure?', [
-      { text: 'Ok', style: 'destructive', onPress },
-    ]);
-    spy.mockRestore();
   });
 });

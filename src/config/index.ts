@@ -1,0 +1,2 @@
+/** Build-time settings, shared by every layer of the app. */
+export { type AppConfig, CONFIG_KEYS, configure, getConfig } from './config';
