@@ -158,17 +158,6 @@ export async function openMapPicker(page: Page) {
   await page.getByTestId('lookup-running').waitFor({ state: 'detached', timeout: 15000 });
 }
 
-export async function dragMap(page: Page, dx: number) {
-  const box = await page.getByTestId('location-map').boundingBox();
-  if (!box) throw new Error('The map is not on the screen');
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 8 });
-  await page.mouse.up();
-}
-
 export async function fillAddressForm(page: Page) {
   await page.getByTestId('add-address-screen').waitFor();
   await page.getByTestId('address-save-as').fill('Matrix Home');

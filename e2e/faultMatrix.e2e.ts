@@ -32,7 +32,6 @@ import {
   type Check,
   control,
   DEMO,
-  dragMap,
   expectShown,
   fillAddressForm,
   fillCart,
@@ -61,6 +60,7 @@ import {
   tab,
   waitForApp,
 } from './faultJourneys';
+import { dragMap } from './mapGestures';
 
 const SALMIYA = { latitude: 29.3339, longitude: 48.0761 };
 /** Rows at once; each is one browser context. */
@@ -436,7 +436,7 @@ const ROWS: Row[] = [
     owner: 'S11',
     start: 'shopper',
     open: openMapPicker,
-    trigger: (page) => dragMap(page, 160),
+    trigger: (page) => dragMap(page, 160, 0),
     expect: NOTHING,
     // The address found before is not this point's: nothing is left to confirm.
     check: async (page) =>

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appUrl, eventually, launchBrowser, PHONE, sandboxUrl } from './browser';
+import { dragMap } from './mapGestures';
 import { createSandboxControl } from '../sandbox/control';
 
 const control = createSandboxControl(sandboxUrl(''));
@@ -93,18 +94,6 @@ async function addressAt(latlng: string): Promise<string> {
 
 const geocodeLookups = async () =>
   (await control.requests('/maps/api/geocode/json')).filter((r) => r.method === 'GET');
-
-/** Drags the map by (dx, dy) from its middle, as a finger or mouse would. */
-async function dragMap(page: Page, dx: number, dy: number) {
-  const box = await page.getByTestId('location-map').boundingBox();
-  if (!box) throw new Error('The map is not on the screen');
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2 - dy / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 12 });
-  await page.mouse.up();
-}
 
 const shownAddress = (page: Page) => page.getByTestId('geocoded-address');
 

@@ -7,6 +7,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { control, DEMO, DEMO_PASSWORD, openApp, openLogin, submitLogin } from './accountShopper';
 import { appUrl, eventually, launchBrowser, openPhonePage } from './browser';
 import { openShop } from './catalogueShopper';
+import { dragMap } from './mapGestures';
 import { type Language, openAppIn, t } from './screens';
 
 const GEOCODE = '/maps/api/geocode/json';
@@ -126,17 +127,6 @@ describe.each<Language>(['en', 'ar'])('the map picker in %s', (language) => {
     await page.context().close();
   });
 });
-
-async function dragMap(page: Page, dx: number, dy: number) {
-  const box = await page.getByTestId('location-map').boundingBox();
-  if (!box) throw new Error('The map is not on the screen');
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2 - dy / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 12 });
-  await page.mouse.up();
-}
 
 it('fonts that never arrive do not hold the splash, and apply when they do arrive', async () => {
   const page = await openPhonePage(browser);
