@@ -285,7 +285,8 @@ export async function buildGateway(
     }
     const order = await fetchShop(
       shopUrl(prefix, `wp-json/wc/v3/orders/${String(orderId)}`, restKeys()),
-      { method: 'GET', headers: { accept: 'application/json' } },
+      // Asked as the app itself asks for an order: keys and the caller's own token.
+      { method: 'GET', headers: upHeaders(req, false) },
     );
     const record = readJson(order.body);
     if (order.status !== 200 || !isRecord(record) || !sameId(record.customer_id, caller)) {
