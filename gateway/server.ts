@@ -236,6 +236,7 @@ export async function buildGateway(
     if (caller === null || owner.in === 'none' || owner.in === 'answer') return;
     if (owner.in === 'path') {
       if (!sameId(params[owner.param], caller)) {
+        if (row.kind !== 'rest') throw NOT_ALLOWED();
         throw new Refusal(
           403,
           'woocommerce_rest_cannot_view',
