@@ -58,6 +58,10 @@ type Upstream = { status: number; headers: Headers; body: Buffer };
 
 class Dropped extends Error {}
 
+// fetch rejects with the signal's reason, a DOMException, which need not be an Error here.
+const isTimeout = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'name' in error && error.name === 'TimeoutError';
+
 export async function buildGateway(
   settings: GatewaySettings,
   options: BuildOptions = {},
@@ -172,7 +176,7 @@ export async function buildGateway(
       const body = Buffer.from(await response.arrayBuffer());
       return { status: response.status, headers: response.headers, body };
     } catch (error) {
-      if (error instanceof Error && error.name === 'TimeoutError') {
+      if (isTimeout(error)) {
         throw new Refusal(504, 'gateway_timeout', 'The shop did not answer in time.');
       }
       throw new Dropped();
@@ -211,7 +215,7 @@ export async function buildGateway(
     try {
       check = await verify(token, prefix);
     } catch (error) {
-      if (error instanceof Error && error.name === 'TimeoutError') {
+      if (isTimeout(error)) {
         throw new Refusal(504, 'gateway_timeout', 'The shop did not answer in time.');
       }
       throw new Refusal(502, 'gateway_bad_answer', 'The shop could not check the sign-in.');

@@ -83,7 +83,7 @@ export async function startGatewayKit(
   overrides: Partial<GatewaySettings> = {},
   options: { now?: () => number; jwtSecret?: string } = {},
 ): Promise<GatewayKit> {
-  const shop = await startSandbox({ port: 0, jwtSecret: options.jwtSecret });
+  const shop = await startSandbox({ port: 0, jwtSecret: options.jwtSecret, now: options.now });
   const settings = settingsFor(`${shop.url}/`, {
     consumerKey: shop.consumerKey,
     consumerSecret: shop.consumerSecret,
