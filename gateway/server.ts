@@ -52,7 +52,11 @@ const KEY_PARAMS = new Set(['consumer_key', 'consumer_secret']);
 // Ids are digits; the app's access key is passed on as it came, but only as one plain segment.
 const PARAM_PATTERN = /^[A-Za-z0-9_.-]{1,200}$/;
 
-export type BuildOptions = { now?: () => number };
+export type BuildOptions = {
+  now?: () => number;
+  /** Where operational trouble is written (default: standard error). */
+  log?: (line: string) => void;
+};
 
 type Upstream = { status: number; headers: Headers; body: Buffer };
 
@@ -97,7 +101,7 @@ export async function buildGateway(
       // ioredis keeps reconnecting; say so once per kind of trouble, not on every retry.
       if (error.message === lastProblem) return;
       lastProblem = error.message;
-      console.error(`[gateway] Redis: ${error.message}`);
+      (options.log ?? console.error)(`[gateway] Redis: ${error.message}`);
     });
     redis.on('ready', () => {
       lastProblem = '';
