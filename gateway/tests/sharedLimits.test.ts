@@ -1,7 +1,6 @@
+import { Redis } from 'ioredis';
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
-
-import { Redis } from 'ioredis';
 
 import { type RunningSandbox, startSandbox } from '../../sandbox';
 import { type RunningGateway, startGateway } from '../server';
