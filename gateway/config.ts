@@ -44,7 +44,9 @@ function positiveInteger(name: string, text: string): number {
 }
 
 /** Settings from the environment; what is unset there comes from gateway/defaults.env. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GatewaySettings {
+export function settingsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): GatewaySettings {
   const defaults = readEnvFile();
   const pick = (name: string): string => env[name] ?? defaults[name] ?? '';
   const shopUrl = pick('GATEWAY_SHOP_URL');

@@ -322,7 +322,7 @@ export async function buildGateway(
       if (row.query && !row.query.only.includes(key)) continue;
       out.append(key, value);
     }
-    if (row.query?.required && !(out.get(row.query.required) ?? '').trim()) throw NO_ROUTE();
+    if (row.query?.required && !out.has(row.query.required)) throw NO_ROUTE();
     if (row.kind === 'rest') for (const [key, value] of restKeys()) out.append(key, value);
     return out;
   }
@@ -414,6 +414,10 @@ export async function buildGateway(
             if (body && field in body) picked[field] = body[field];
           upBody = Buffer.from(JSON.stringify(picked));
           headers['content-type'] = 'application/json';
+        }
+        if (row.single && query.has(row.single.param) && !query.get(row.single.param)?.trim()) {
+          // Nothing typed matches no record; the shop is not asked for its whole list.
+          return reply.header('x-wp-total', '0').header('x-wp-totalpages', '0').send([]);
         }
         const upstream = checkAnswer(
           row,

@@ -157,13 +157,6 @@ const REFUSED: Refused[] = [
   ],
   ['the whole coupon list', 'wp-json/wc/v3/coupons', () => ({ token: demo }), 404, 'rest_no_route'],
   [
-    'a coupon with an empty code',
-    'wp-json/wc/v3/coupons?code=',
-    () => ({ token: demo }),
-    404,
-    'rest_no_route',
-  ],
-  [
     'a coupon asked while signed out',
     'wp-json/wc/v3/coupons?code=welcome10',
     () => ({}),
@@ -297,6 +290,8 @@ describe('coupons', () => {
     ['welcome10', ['welcome10']],
     ['WELCOME10', ['welcome10']],
     ['nosuchcode', []],
+    ['', []],
+    ['%20', []],
   ])('asked for %s, answers %j alone', async (code, codes) => {
     const res = await kit.call(`wp-json/wc/v3/coupons?code=${code}&per_page=100&search=e`, {
       token: demo,
@@ -304,8 +299,13 @@ describe('coupons', () => {
     expect(res.status).toBe(200);
     expect(list(res.body).map((c) => c.code)).toEqual(codes);
     expect(res.headers.get('x-wp-total')).toBe(String(codes.length));
-    const [entry] = await kit.shop.control.requests('/wp-json/wc/v3/coupons');
-    expect(Object.keys(entry.query).sort()).toEqual(['code', 'consumer_key', 'consumer_secret']);
+    // Only the code goes on to the shop; a blank code is not worth asking about.
+    const sent = await kit.shop.control.requests('/wp-json/wc/v3/coupons');
+    expect(sent.map((entry) => Object.keys(entry.query).sort())).toEqual(
+      codes.length > 0 || code === 'nosuchcode'
+        ? [['code', 'consumer_key', 'consumer_secret']]
+        : [],
+    );
     await kit.shop.control.clearRequests();
   });
 });

@@ -2,8 +2,6 @@ import appConfig from '../../app.config';
 
 const REQUIRED = [
   'API_URL',
-  'CONSUMER_KEY',
-  'CONSUMER_SECRET',
   'C_API_KEY',
   'BASE_URL',
   'GOOGLE_GEOCODING_API_KEY',
@@ -47,7 +45,9 @@ it('reads every setting by name from the environment', () => {
 
 it('stops a release build that lacks a required setting, naming it and no value', () => {
   process.env.APP_VARIANT = 'release';
-  for (const name of REQUIRED) process.env[name] = 'secret-value';
+  for (const name of [...REQUIRED, 'CONSUMER_KEY', 'CONSUMER_SECRET']) {
+    process.env[name] = 'secret-value';
+  }
   delete process.env.C_API_KEY;
   delete process.env.CHAT_LINK;
   expect(build).toThrow('missing setting(s) C_API_KEY, CHAT_LINK');
@@ -59,4 +59,47 @@ it('stops a release build that lacks a required setting, naming it and no value'
   process.env.C_API_KEY = 'k';
   process.env.CHAT_LINK = 'https://chat.example';
   expect(build).not.toThrow();
+});
+
+describe('consumer keys of a release build', () => {
+  beforeEach(() => {
+    process.env.APP_VARIANT = 'release';
+    for (const name of REQUIRED) process.env[name] = 'secret-value';
+    delete process.env.GATEWAY_MODE;
+  });
+
+  it.each([
+    ['both keys', { CONSUMER_KEY: 'ck', CONSUMER_SECRET: 'cs' }, null],
+    [
+      'no key, behind the gateway',
+      { GATEWAY_MODE: '1', CONSUMER_KEY: '', CONSUMER_SECRET: '' },
+      null,
+    ],
+    [
+      'no key and no gateway',
+      { CONSUMER_KEY: '', CONSUMER_SECRET: '' },
+      'missing setting(s) CONSUMER_KEY, CONSUMER_SECRET (or GATEWAY_MODE=1',
+    ],
+    [
+      'only the key',
+      { CONSUMER_KEY: 'ck', CONSUMER_SECRET: '' },
+      'missing setting(s) CONSUMER_SECRET',
+    ],
+    [
+      'a key behind the gateway',
+      { GATEWAY_MODE: '1', CONSUMER_KEY: '', CONSUMER_SECRET: 'cs' },
+      'GATEWAY_MODE=1 ships no consumer keys; unset CONSUMER_SECRET',
+    ],
+  ])('%s', (_name, env, message) => {
+    Object.assign(process.env, env);
+    if (message === null) expect(build).not.toThrow();
+    else expect(build).toThrow(message);
+  });
+
+  it('lets a development build go without keys', () => {
+    delete process.env.APP_VARIANT;
+    process.env.CONSUMER_KEY = '';
+    process.env.CONSUMER_SECRET = '';
+    expect(build().extra).toMatchObject({ CONSUMER_KEY: '', CONSUMER_SECRET: '' });
+  });
 });

@@ -198,6 +198,14 @@ describe('the payment screen', () => {
     expect(await screen.findByTestId('applied-coupon', {}, WAIT)).toHaveTextContent(/welcome10/);
     expect(screen.getByTestId('overview-discount')).toBeOnTheScreen();
     expect(screen.getByTestId('overview-total').props.children).not.toEqual(before);
+    // Each check asks for the typed code alone, never for the whole list.
+    const asked = await shop.control().requests('/wc/v3/coupons');
+    expect(asked.map((entry) => entry.query.code)).toEqual([
+      'WELCOME10',
+      'eid2025',
+      'freegift',
+      'welcome10',
+    ]);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Card' }));
     expect(screen.getByRole('radio', { name: 'Card' })).toBeChecked();
