@@ -2,7 +2,6 @@
 // commerce request goes to the gateway without one.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
