@@ -351,16 +351,14 @@ export async function buildGateway(
     }
     if (row.single) {
       const list = readJson(upstream.body);
+      // Not a list: a broken answer goes on as it is, for the app to read as broken.
+      if (!Array.isArray(list)) return upstream;
       const wanted = (query.get(row.single.param) ?? '').trim().toLowerCase();
       const field = row.single.field;
-      const found = Array.isArray(list)
-        ? list.find(
-            (item) =>
-              isRecord(item) &&
-              typeof item[field] === 'string' &&
-              item[field].toLowerCase() === wanted,
-          )
-        : undefined;
+      const found = list.find(
+        (item) =>
+          isRecord(item) && typeof item[field] === 'string' && item[field].toLowerCase() === wanted,
+      );
       const headers = new Headers(upstream.headers);
       headers.set('x-wp-total', found ? '1' : '0');
       headers.set('x-wp-totalpages', found ? '1' : '0');

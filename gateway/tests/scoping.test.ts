@@ -286,6 +286,12 @@ describe('consumer keys', () => {
 });
 
 describe('coupons', () => {
+  it('passes on a broken answer as it is, so the app reads it as broken', async () => {
+    await kit.shop.control.addFault({ route: '/wp-json/wc/v3/coupons', kind: 'nonjson', times: 1 });
+    const res = await kit.call('wp-json/wc/v3/coupons?code=welcome10', { token: demo });
+    expect([res.status, res.text]).toEqual([200, expect.stringContaining('502 Bad Gateway')]);
+  });
+
   it.each([
     ['welcome10', ['welcome10']],
     ['WELCOME10', ['welcome10']],
