@@ -38,7 +38,11 @@ export type RouteRow = {
   token?: { in: 'header' } | { in: 'body'; field: string };
   /** Only these body fields go on; everything else the caller sent is dropped. */
   bodyFields?: readonly string[];
-  /** Only these query parameters go on (default: all but consumer keys); `required` must be non-empty. */
+  /**
+   * Only these query parameters go on; `required` must be there. Without it a commerce path passes
+   * on all but consumer keys, and a shop endpoint none (the app sends none, and the shop might read
+   * a customer id from the query as well as from the body).
+   */
   query?: { only: readonly string[]; required: string };
   /** The answer is a list cut down to the one record whose `field` equals the query's `param`. */
   single?: { field: string; param: string };
@@ -177,6 +181,7 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
+    query: { only: ['API_KEY', 'action_method', 'searchterm'], required: 'action_method' },
   },
   {
     method: 'GET',

@@ -319,10 +319,10 @@ export async function buildGateway(
     const out = new URLSearchParams();
     for (const [key, value] of query) {
       if (KEY_PARAMS.has(key.toLowerCase().replace(/\[.*$/, ''))) continue;
-      if (row.query && !row.query.only.includes(key)) continue;
+      if (row.query ? !row.query.only.includes(key) : row.kind !== 'rest') continue;
       out.append(key, value);
     }
-    if (row.query?.required && !out.has(row.query.required)) throw NO_ROUTE();
+    if (row.query?.required && !query.has(row.query.required)) throw NO_ROUTE();
     if (row.kind === 'rest') for (const [key, value] of restKeys()) out.append(key, value);
     return out;
   }

@@ -70,7 +70,7 @@ async function send(base: string, path: string, init: Call, key: string): Promis
   }
   const method = init.method ?? (body === undefined ? 'GET' : 'POST');
   return answer(
-    await fetch(`${base}${path.replace('KEY', key)}`, {
+    await fetch(`${base}${path.replace(/\bKEY\b/g, key)}`, {
       method,
       headers,
       body,

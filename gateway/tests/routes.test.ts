@@ -67,7 +67,7 @@ async function newOrder(): Promise<number> {
 }
 
 // The app's own requests: both the gateway and the shop itself answer them the same.
-type Same = { route: string; path: string; call?: () => Call };
+type Same = { route: string; path: string; call?: () => Call; status?: number };
 const SAME: Same[] = [
   {
     route: 'GET wp-json/wc/v3/products',
@@ -125,6 +125,7 @@ const SAME: Same[] = [
     route: 'POST wp-json/bdpwr/v1/validate-code',
     path: 'wp-json/bdpwr/v1/validate-code',
     call: () => ({ body: { email: 'nobody@pelnorica.test', code: '1234' } }),
+    status: 500,
   },
   {
     route: 'POST wp-json/bdpwr/v1/set-password',
@@ -132,6 +133,7 @@ const SAME: Same[] = [
     call: () => ({
       body: { email: 'nobody@pelnorica.test', code: '1234', password: 'New-Pass-1' },
     }),
+    status: 500,
   },
 ];
 
@@ -294,7 +296,7 @@ it('has a case below for every row of the allow-list', () => {
 });
 
 describe('answers as the shop does', () => {
-  it.each(SAME)('$route', async ({ path, call }) => {
+  it.each(SAME)('$route', async ({ path, call, status = 200 }) => {
     let concrete = path;
     if (path.includes('ORDER')) {
       const orders = await kit.direct(`wp-json/wc/v3/orders?customer=${DEMO.id}`, { token: demo });
@@ -302,7 +304,7 @@ describe('answers as the shop does', () => {
     }
     const init = call?.() ?? {};
     const [through, straight] = [await kit.call(concrete, init), await kit.direct(concrete, init)];
-    expect(through.status).toBe(straight.status);
+    expect([through.status, straight.status]).toEqual([status, status]);
     expect(through.body).toEqual(straight.body);
     expect(through.body).not.toBeUndefined();
     for (const header of ['x-wp-total', 'x-wp-totalpages']) {

@@ -261,6 +261,24 @@ describe('sign-up', () => {
   });
 });
 
+describe('query parameters', () => {
+  it('passes none to the shop endpoints, where a customer id in the query might be read', async () => {
+    const res = await kit.call(`api/v2/address/add/KEY?customer_id=${NORA.id}`, {
+      token: demo,
+      body: address(DEMO.id),
+    });
+    expect(rec(res.body).statusCode).toBe(200);
+    const [entry] = await kit.shop.control.requests('/api/v2/address/add');
+    expect(entry.query).toEqual({});
+    const banners = await kit.call(
+      'api/v2/controllers/product.php?API_KEY=KEY&action_method=banner&searchterm=chupa&customer_id=22',
+    );
+    expect(rec(banners.body).statusCode).toBe(200);
+    const [banner] = await kit.shop.control.requests('/controllers/product.php');
+    expect(Object.keys(banner.query)).toEqual(['API_KEY', 'action_method', 'searchterm']);
+  });
+});
+
 describe('consumer keys', () => {
   it("drops the caller's own keys and sends the gateway's", async () => {
     const res = await kit.call(
