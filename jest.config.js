@@ -24,6 +24,9 @@ const transformPackages = [
 /** @type {import('jest').Config} */
 module.exports = {
   watchman: false,
+  // The screen tests wait up to 8 s for the sandbox shop; on a busy machine the first render of a
+  // file alone can take more than Jest's 5 s.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
