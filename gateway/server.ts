@@ -318,7 +318,9 @@ export async function buildGateway(
   function upQuery(row: RouteRow, query: URLSearchParams): URLSearchParams {
     const out = new URLSearchParams();
     for (const [key, value] of query) {
-      if (KEY_PARAMS.has(key.toLowerCase().replace(/\[.*$/, ''))) continue;
+      const name = key.toLowerCase().replace(/\[.*$/, '');
+      // The caller's own keys, as query pair or as OAuth 1.0a signature, never reach the shop.
+      if (KEY_PARAMS.has(name) || name.startsWith('oauth_')) continue;
       if (row.query ? !row.query.only.includes(key) : row.kind !== 'rest') continue;
       out.append(key, value);
     }

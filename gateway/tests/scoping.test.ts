@@ -282,7 +282,7 @@ describe('query parameters', () => {
 describe('consumer keys', () => {
   it("drops the caller's own keys and sends the gateway's", async () => {
     const res = await kit.call(
-      'wp-json/wc/v3/products?per_page=1&consumer_key=ck_wrong&Consumer_Secret=cs_wrong&consumer_key[]=x',
+      'wp-json/wc/v3/products?per_page=1&consumer_key=ck_wrong&Consumer_Secret=cs_wrong&consumer_key[]=x&oauth_consumer_key=ck_own&oauth_signature=abc',
     );
     expect(res.status).toBe(200);
     const [entry] = await kit.shop.control.requests('/wp-json/wc/v3/products');
