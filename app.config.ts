@@ -6,8 +6,9 @@ import nativeEnglish from './native/locales/en.json';
 /** Settings read by name from the environment into `extra`. Values are never printed. */
 const SETTINGS = {
   API_URL: 'required',
-  CONSUMER_KEY: 'required',
-  CONSUMER_SECRET: 'required',
+  // Both, or neither with GATEWAY_MODE=1: see consumerKeyProblem.
+  CONSUMER_KEY: 'optional',
+  CONSUMER_SECRET: 'optional',
   C_API_KEY: 'required',
   ENVIRONMENT: 'optional',
   BASE_URL: 'required',
@@ -82,9 +83,25 @@ function readSettings(): Record<SettingName, string> {
       if (!rule.holds(process.env[rule.setting] ?? ''))
         problems.push(`${rule.setting} ${rule.why}`);
     }
+    const keys = consumerKeyProblem(values);
+    if (keys) problems.push(keys);
     if (problems.length > 0) throw new Error(`Release build stopped: ${problems.join('; ')}`);
   }
   return values;
+}
+
+/**
+ * A release either ships both consumer keys, or, with GATEWAY_MODE=1, none at all: the shop
+ * gateway holds them, and a key left set by mistake would be shipped for nothing.
+ */
+function consumerKeyProblem(values: Record<SettingName, string>): string | null {
+  const set = (['CONSUMER_KEY', 'CONSUMER_SECRET'] as const).filter((name) => values[name] !== '');
+  if (process.env.GATEWAY_MODE === '1') {
+    return set.length > 0 ? `GATEWAY_MODE=1 ships no consumer keys; unset ${set.join(', ')}` : null;
+  }
+  if (set.length === 2) return null;
+  const unset = ['CONSUMER_KEY', 'CONSUMER_SECRET'].filter((name) => !set.includes(name as never));
+  return `missing setting(s) ${unset.join(', ')} (or GATEWAY_MODE=1 for a build behind the shop gateway)`;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

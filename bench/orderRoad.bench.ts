@@ -18,7 +18,7 @@ const REQUIRED: { step: string; request: string }[] = [
   { step: 'payment: gateways', request: 'GET /wp-json/wc/v3/payment_gateways' },
   { step: 'payment: instruction', request: 'GET /api/v2/orders/deliverycart/KEY' },
   { step: 'payment: delivery fee', request: 'GET /api/v2/orders/deliveryfee/KEY' },
-  { step: 'coupon: APPLY', request: 'GET /wp-json/wc/v3/coupons' },
+  { step: 'coupon: APPLY', request: 'GET /wp-json/wc/v3/coupons?code' },
   { step: 'Confirm & Pay', request: 'POST /api/v2/orders/paymentlink/KEY' },
   { step: 'payment page result', request: 'POST /api/v2/orders/msuccess/KEY' },
   { step: 'order status', request: 'GET /wp-json/wc/v3/orders/ID' },

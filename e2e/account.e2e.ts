@@ -12,7 +12,7 @@ import {
   signOut,
   submitLogin,
 } from './accountShopper';
-import { eventually, launchBrowser, sandboxUrl } from './browser';
+import { eventually, gatewayUrl, launchBrowser, sandboxUrl } from './browser';
 
 let browser: Browser;
 const pages: Page[] = [];
@@ -155,7 +155,8 @@ describe('the profile rows', () => {
       'setting-item-LogIn',
     ]);
 
-    const shop = new URL(sandboxUrl('/')).host;
+    // The app's shop host is the gateway's, which sends the browser on to the shop's own page.
+    const shop = new URL(gatewayUrl('/')).host;
     const expected: [string, string][] = [
       ['Delivery Service', 'delivery'],
       ['Contact Us', 'contact-app'],
@@ -172,5 +173,12 @@ describe('the profile rows', () => {
     expect(opened).toEqual(
       expected.map(([, path]) => (path.startsWith('https://') ? path : `http://${shop}/${path}`)),
     );
+    for (const address of opened.filter((link) => link.startsWith(`http://${shop}/`))) {
+      const landed = await fetch(address);
+      expect([landed.status, landed.url]).toEqual([
+        200,
+        address.replace(gatewayUrl('/'), sandboxUrl('/')),
+      ]);
+    }
   });
 });

@@ -10,6 +10,11 @@ export function sandboxUrl(path = '/'): string {
   return `${process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:18787'}${path}`;
 }
 
+/** The shop gateway the app talks to; the shop's own host is sandboxUrl's. */
+export function gatewayUrl(path = '/'): string {
+  return `${process.env.E2E_GATEWAY_URL ?? 'http://127.0.0.1:18789'}${path}`;
+}
+
 /** Chromium from PATH (or CHROMIUM_PATH), with the flags this closed network needs. */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;

@@ -21,24 +21,43 @@ export function sandboxSettings(overrides = {}) {
   return Object.fromEntries(Object.keys(defaults).map((name) => [name, pick(name)]));
 }
 
-/** The app's build-time settings pointing at a sandbox on host:port. */
-export function appSettingsFor(sandbox) {
+/**
+ * The app's build-time settings pointing at a sandbox on host:port. With a gateway
+ * (`{ host, port }`) the app talks to the gateway and has no consumer keys; the payment page,
+ * pictures and geocoding stay on the sandbox itself, as they stay on the shop.
+ */
+export function appSettingsFor(sandbox, gateway) {
   const host = `${sandbox.SANDBOX_HOST || '127.0.0.1'}:${sandbox.SANDBOX_PORT}`;
   const base = `http://${host}`;
+  const shopHost = gateway ? `${gateway.host || '127.0.0.1'}:${gateway.port}` : host;
   return {
-    API_URL: `${base}/wp-json/wc/v3`,
-    CONSUMER_KEY: sandbox.SANDBOX_CONSUMER_KEY,
-    CONSUMER_SECRET: sandbox.SANDBOX_CONSUMER_SECRET,
+    API_URL: `http://${shopHost}/wp-json/wc/v3`,
+    CONSUMER_KEY: gateway ? '' : sandbox.SANDBOX_CONSUMER_KEY,
+    CONSUMER_SECRET: gateway ? '' : sandbox.SANDBOX_CONSUMER_SECRET,
     C_API_KEY: sandbox.SANDBOX_C_API_KEY,
     ENVIRONMENT: process.env.ENVIRONMENT ?? '',
     BASE_URL: `${base}/`,
     GOOGLE_GEOCODING_API_KEY: sandbox.SANDBOX_GEOCODING_API_KEY,
     GEOCODING_URL: `${base}/maps/api/geocode/json`,
-    SHOP_HOST: host,
+    SHOP_HOST: shopHost,
     SHOP_SCHEME: 'http',
     GUEST_EMAIL_DOMAIN: 'guest.pelnorica.test',
     CHAT_LINK: 'https://wa.me/96500000000',
     ERROR_REPORTER_DSN: '',
+  };
+}
+
+/** The gateway's settings in front of a sandbox: the gateway's defaults, then the environment, then `overrides`. */
+export function gatewaySettingsFor(sandbox, overrides = {}) {
+  const defaults = readEnvFile(join(root, 'gateway', 'defaults.env'));
+  const pick = (name) => overrides[name] ?? process.env[name] ?? defaults[name] ?? '';
+  const settings = Object.fromEntries(Object.keys(defaults).map((name) => [name, pick(name)]));
+  return {
+    ...settings,
+    GATEWAY_SHOP_URL: `http://${sandbox.SANDBOX_HOST || '127.0.0.1'}:${sandbox.SANDBOX_PORT}/`,
+    GATEWAY_CONSUMER_KEY: sandbox.SANDBOX_CONSUMER_KEY,
+    GATEWAY_CONSUMER_SECRET: sandbox.SANDBOX_CONSUMER_SECRET,
+    ...overrides,
   };
 }
 

@@ -1,12 +1,18 @@
-// npm start: the sandbox shop and the app's web build against it.
+// npm start: the sandbox shop, the shop gateway in front of it, and the app's web build against
+// the gateway (the app's development build has no consumer keys).
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { appSettingsFor, root, sandboxSettings } from './settings.mjs';
+import { appSettingsFor, gatewaySettingsFor, root, sandboxSettings } from './settings.mjs';
 
 const sandbox = sandboxSettings();
-const app = appSettingsFor(sandbox);
 const webPort = process.env.WEB_PORT ?? '8081';
+const gateway = gatewaySettingsFor(sandbox, {
+  GATEWAY_ALLOWED_ORIGINS:
+    process.env.GATEWAY_ALLOWED_ORIGINS ??
+    `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+});
+const app = appSettingsFor(sandbox, { host: gateway.GATEWAY_HOST, port: gateway.GATEWAY_PORT });
 const children = [];
 
 function run(command, args, env) {
@@ -24,6 +30,7 @@ function run(command, args, env) {
 }
 
 run(join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], sandbox);
+run(join(root, 'node_modules', '.bin', 'tsx'), ['gateway/main.ts'], gateway);
 run(join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', webPort], {
   ...app,
   EXPO_OFFLINE: '1',
@@ -31,7 +38,9 @@ run(join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', web
   BROWSER: 'none',
 });
 
-console.log(`\nPelnorica: open http://localhost:${webPort} (sandbox shop at ${app.BASE_URL})\n`);
+console.log(
+  `\nPelnorica: open http://localhost:${webPort} (gateway at http://${app.SHOP_HOST}/, sandbox shop at ${app.BASE_URL})\n`,
+);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     for (const child of children) child.kill('SIGTERM');

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
+import { restUser } from '../access';
 import { type App, type Ctx, gmtNow, isRecord, type Reply, type Route, wpError } from '../http';
 import { signToken } from '../jwt';
 import { checkPassword, hashPassword } from '../passwords';
@@ -61,6 +62,14 @@ async function token(ctx: Ctx): Promise<Reply> {
       user_display_name: displayName,
     },
   };
+}
+
+/** The token plugin's own check of a bearer token, as a server in front of the shop asks it. */
+function validateToken(ctx: Ctx): Reply {
+  if (restUser(ctx) === null) {
+    throw wpError(403, 'jwt_auth_no_auth_header', 'Authorization header not found.');
+  }
+  return { status: 200, json: { code: 'jwt_auth_valid_token', data: { status: 200 } } };
 }
 
 function escape(s: string): string {
@@ -221,6 +230,12 @@ export const authRoutes: Route[] = [
     family: 'wp',
     body: true,
     handler: token,
+  },
+  {
+    method: 'POST',
+    pattern: /^\/wp-json\/jwt-auth\/v1\/token\/validate$/,
+    family: 'wp',
+    handler: validateToken,
   },
   {
     method: 'POST',

@@ -87,6 +87,31 @@ describe('sign-in token', () => {
     });
   });
 
+  it("checks a bearer token on the plugin's validate endpoint", async () => {
+    const good = await kit.login(DEMO.email);
+    const [h, p] = good.split('.');
+    const forged = `${h}.${p}.${createHmac('sha256', 'other').update(`${h}.${p}`).digest('base64url')}`;
+    const validate = (headers: Record<string, string>) =>
+      kit.post('wp-json/jwt-auth/v1/token/validate', {}, headers);
+    const cases: [Record<string, string>, number, string][] = [
+      [{ Authorization: `Bearer ${good}` }, 200, 'jwt_auth_valid_token'],
+      [{ Authorization: `Bearer ${forged}` }, 403, 'jwt_auth_invalid_token'],
+      [{ Authorization: 'Basic abc' }, 403, 'jwt_auth_bad_auth_header'],
+      [{}, 403, 'jwt_auth_no_auth_header'],
+    ];
+    for (const [headers, status, code] of cases) {
+      const res = await validate(headers);
+      expect([res.status, rec(res.body).code]).toEqual([status, code]);
+      expect(rec(res.body).data).toEqual({ status });
+    }
+    clock += 8 * 24 * 3600 * 1000;
+    const expired = await validate({ Authorization: `Bearer ${good}` });
+    expect(rec(expired.body)).toMatchObject({
+      code: 'jwt_auth_invalid_token',
+      message: 'Expired token',
+    });
+  });
+
   it('still signs in with a password hashed before the asynchronous hashing', async () => {
     // The stored form is unchanged: scrypt$N$salt$hash, as the synchronous form wrote it.
     const salt = Buffer.from('0123456789abcdef');

@@ -61,6 +61,12 @@ describe('createURLSearchParams', () => {
   ])('%s', (_label, params, expected) => {
     expect(createURLSearchParams(params)).toBe(expected);
   });
+
+  it('sends no consumer keys from a build that has none (behind the shop gateway)', () => {
+    configure({ CONSUMER_KEY: '', CONSUMER_SECRET: '' });
+    expect(createURLSearchParams({ page: 2 })).toBe('page=2');
+    expect(createURLSearchParams()).toBe('');
+  });
 });
 
 it.each([

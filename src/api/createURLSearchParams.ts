@@ -11,7 +11,10 @@ function pair(name: string, value: string): string {
   return `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
 }
 
-/** Query string of a commerce request: the caller's pairs in order, then the consumer key pair. */
+/**
+ * Query string of a commerce request: the caller's pairs in order, then the consumer key pair. A
+ * build without keys (behind the shop gateway, which adds them) sends none.
+ */
 export function createURLSearchParams(params?: QueryRecord | null): string {
   const { CONSUMER_KEY, CONSUMER_SECRET } = getConfig();
   const pairs: string[] = [];
@@ -21,6 +24,8 @@ export function createURLSearchParams(params?: QueryRecord | null): string {
       pairs.push(pair(name, toText(value)));
     }
   }
-  pairs.push(pair('consumer_key', CONSUMER_KEY), pair('consumer_secret', CONSUMER_SECRET));
+  if (CONSUMER_KEY !== '' || CONSUMER_SECRET !== '') {
+    pairs.push(pair('consumer_key', CONSUMER_KEY), pair('consumer_secret', CONSUMER_SECRET));
+  }
   return pairs.join('&');
 }

@@ -7,7 +7,7 @@ import {
   readPaymentLink,
 } from './paymentActions';
 import { setUpSandboxShop } from '../test/sandboxShop';
-import { sandboxToken, setUpTestStores } from '../test/storesForTests';
+import { sandboxToken, setUpTestStores, signedInAuth } from '../test/storesForTests';
 
 const shop = setUpSandboxShop();
 const makeStore = setUpTestStores();
@@ -54,8 +54,9 @@ async function orderBody() {
 }
 
 describe('the payment flow requests', () => {
-  it('create the order, then cancel it, without bearer token or content type of their own', async () => {
-    const store = makeStore();
+  it('create the order (token in the body), then cancel it (bearer), with no content type of their own', async () => {
+    const token = await sandboxToken(shop, 'demo');
+    const store = makeStore({ auth: signedInAuth(token, 21) });
     const link = await store.dispatch(createPaymentLink(await orderBody())).unwrap();
     expect(link.paymentLink).toMatch(new RegExp(`^${shop.url()}/payment/\\d+\\?ref=`));
     expect((await shop.control().order(Number(link.orderId))).status).toBe('pending');
@@ -69,10 +70,8 @@ describe('the payment flow requests', () => {
       '/api/v2/orders/paymentlink',
       '/api/v2/orders/mcancel',
     ]);
-    for (const entry of sent) {
-      expect(entry.authorization).toBe(false);
-      expect(entry.contentType ?? '').not.toMatch(/json/);
-    }
+    expect(sent.map((entry) => entry.authorization)).toEqual([false, true]);
+    for (const entry of sent) expect(entry.contentType ?? '').not.toMatch(/json/);
   });
 
   it('report the result word, and a cancel the shop refuses comes back with its status', async () => {

@@ -9,10 +9,16 @@ import { isRecord } from '@/utils/isRecord';
 type ShopAnswer = { status: number; body: unknown };
 
 /**
- * Posts JSON text to a shop endpoint of the payment flow: no bearer token and no content type of
- * our own (the order body carries the token itself). The answer's body is null when it is not JSON.
+ * Posts JSON text to a shop endpoint of the payment flow, with no content type of our own. The
+ * order body carries the token itself; the cancel and result reports carry it as a bearer header,
+ * so that the shop gateway lets only the order's own customer report on it. The answer's body is
+ * null when it is not JSON.
  */
-export async function postToShop(address: string, body: unknown): Promise<ShopAnswer> {
+export async function postToShop(
+  address: string,
+  body: unknown,
+  token?: unknown,
+): Promise<ShopAnswer> {
   const controller = new AbortController();
   // A shop that accepts the connection and never answers must not hold the checkout forever.
   const timer = setTimeout(() => controller.abort(), getRequestTimeoutMs());
@@ -20,6 +26,10 @@ export async function postToShop(address: string, body: unknown): Promise<ShopAn
     const response = await fetch(address, {
       method: 'POST',
       body: JSON.stringify(body),
+      headers:
+        typeof token === 'string' && token !== ''
+          ? { Authorization: `Bearer ${token}` }
+          : undefined,
       signal: controller.signal,
     });
     const raw = await response.text();
@@ -75,14 +85,19 @@ export const createPaymentLink = createAsyncThunk<
 
 export type OrderIdArg = { orderId: number | string };
 
+const tokenOf = (state: unknown): unknown =>
+  isRecord(state) && isRecord(state.auth) ? state.auth.token : undefined;
+
 /** Cancels an unpaid order; fulfilled with the answer's status (200 means cancelled). */
 export const cancelOrder = createAsyncThunk<number, OrderIdArg, { rejectValue: string }>(
   'payment/cancelOrder',
-  async ({ orderId }, { rejectWithValue }) => {
+  async ({ orderId }, { rejectWithValue, getState }) => {
     try {
-      const { status } = await postToShop(shopApiAddress('api/v2/orders/mcancel/'), {
-        order_id: orderId,
-      });
+      const { status } = await postToShop(
+        shopApiAddress('api/v2/orders/mcancel/'),
+        { order_id: orderId },
+        tokenOf(getState()),
+      );
       return status;
     } catch (error) {
       return rejectWithValue(getErrorMessage(error));
@@ -95,10 +110,14 @@ export const notifyPaymentResult = createAsyncThunk<
   number,
   OrderIdArg & { resultWord: string },
   { rejectValue: string }
->('payment/notifyResult', async ({ orderId, resultWord }, { rejectWithValue }) => {
+>('payment/notifyResult', async ({ orderId, resultWord }, { rejectWithValue, getState }) => {
   try {
     const path = `api/v2/orders/m${encodeURIComponent(resultWord)}/`;
-    const { status } = await postToShop(shopApiAddress(path), { order_id: orderId });
+    const { status } = await postToShop(
+      shopApiAddress(path),
+      { order_id: orderId },
+      tokenOf(getState()),
+    );
     return status;
   } catch (error) {
     return rejectWithValue(getErrorMessage(error));

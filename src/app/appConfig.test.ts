@@ -2,8 +2,6 @@ import appConfig from '../../app.config';
 
 const REQUIRED = [
   'API_URL',
-  'CONSUMER_KEY',
-  'CONSUMER_SECRET',
   'C_API_KEY',
   'BASE_URL',
   'GOOGLE_GEOCODING_API_KEY',
@@ -47,7 +45,9 @@ it('reads every setting by name from the environment', () => {
 
 it('stops a release build that lacks a required setting, naming it and no value', () => {
   process.env.APP_VARIANT = 'release';
-  for (const name of REQUIRED) process.env[name] = 'secret-value';
+  for (const name of [...REQUIRED, 'CONSUMER_KEY', 'CONSUMER_SECRET']) {
+    process.env[name] = 'secret-value';
+  }
   process.env.ANDROID_GOOGLE_SERVICES_FILE = '/s/google-services.json';
   process.env.IOS_GOOGLE_SERVICES_FILE = '/s/GoogleService-Info.plist';
   process.env.GOOGLE_MAPS_API_KEY = 'secret-value';
@@ -67,7 +67,8 @@ it('stops a release build that lacks a required setting, naming it and no value'
 describe('Google services files', () => {
   const releaseSettings = () => {
     process.env.APP_VARIANT = 'release';
-    for (const name of REQUIRED) process.env[name] = 'value';
+    for (const name of [...REQUIRED, 'CONSUMER_KEY', 'CONSUMER_SECRET'])
+      process.env[name] = 'value';
     process.env.GOOGLE_MAPS_API_KEY = 'value';
   };
 
@@ -131,13 +132,16 @@ it('ships placeholders that name the app ids', () => {
   );
   expect(ios).toMatch(/<key>BUNDLE_ID<\/key>\s*<string>com\.pelnorica\.app<\/string>/);
 });
+
 describe('the release rules beyond a missing setting', () => {
   /** Every required setting given, as a release build should have them. */
   function completeRelease(variant: { APP_VARIANT?: string; EAS_BUILD_PROFILE?: string }) {
     delete process.env.APP_VARIANT;
     delete process.env.EAS_BUILD_PROFILE;
     Object.assign(process.env, variant);
-    for (const name of REQUIRED) process.env[name] = 'secret-value';
+    for (const name of [...REQUIRED, 'CONSUMER_KEY', 'CONSUMER_SECRET']) {
+      process.env[name] = 'secret-value';
+    }
     process.env.GOOGLE_MAPS_API_KEY = 'maps-secret';
     process.env.ANDROID_GOOGLE_SERVICES_FILE = '/s/google-services.json';
     process.env.IOS_GOOGLE_SERVICES_FILE = '/s/GoogleService-Info.plist';
@@ -177,5 +181,51 @@ describe('the release rules beyond a missing setting', () => {
     process.env.SHOP_SCHEME = 'http';
     process.env.GOOGLE_MAPS_API_KEY = '';
     expect(build).not.toThrow();
+  });
+});
+
+describe('consumer keys of a release build', () => {
+  beforeEach(() => {
+    process.env.APP_VARIANT = 'release';
+    for (const name of REQUIRED) process.env[name] = 'secret-value';
+    process.env.GOOGLE_MAPS_API_KEY = 'secret-value';
+    process.env.ANDROID_GOOGLE_SERVICES_FILE = '/s/google-services.json';
+    process.env.IOS_GOOGLE_SERVICES_FILE = '/s/GoogleService-Info.plist';
+    delete process.env.GATEWAY_MODE;
+  });
+
+  it.each([
+    ['both keys', { CONSUMER_KEY: 'ck', CONSUMER_SECRET: 'cs' }, null],
+    [
+      'no key, behind the gateway',
+      { GATEWAY_MODE: '1', CONSUMER_KEY: '', CONSUMER_SECRET: '' },
+      null,
+    ],
+    [
+      'no key and no gateway',
+      { CONSUMER_KEY: '', CONSUMER_SECRET: '' },
+      'missing setting(s) CONSUMER_KEY, CONSUMER_SECRET (or GATEWAY_MODE=1',
+    ],
+    [
+      'only the key',
+      { CONSUMER_KEY: 'ck', CONSUMER_SECRET: '' },
+      'missing setting(s) CONSUMER_SECRET',
+    ],
+    [
+      'a key behind the gateway',
+      { GATEWAY_MODE: '1', CONSUMER_KEY: '', CONSUMER_SECRET: 'cs' },
+      'GATEWAY_MODE=1 ships no consumer keys; unset CONSUMER_SECRET',
+    ],
+  ])('%s', (_name, env, message) => {
+    Object.assign(process.env, env);
+    if (message === null) expect(build).not.toThrow();
+    else expect(build).toThrow(message);
+  });
+
+  it('lets a development build go without keys', () => {
+    delete process.env.APP_VARIANT;
+    process.env.CONSUMER_KEY = '';
+    process.env.CONSUMER_SECRET = '';
+    expect(build().extra).toMatchObject({ CONSUMER_KEY: '', CONSUMER_SECRET: '' });
   });
 });

@@ -38,7 +38,8 @@ export function Coupon({ onSetCoupon, appliedCode, onRemoveCoupon }: CouponProps
   const apply = handleSubmit(async ({ coupon: code }) => {
     let coupons: unknown;
     try {
-      coupons = await fetchCoupons().unwrap();
+      // The shop is asked for the typed code alone; the match stays exact here.
+      coupons = await fetchCoupons({ code }).unwrap();
     } catch (error) {
       reportError(error);
       showDangerBanner(COUPONS_UNREACHABLE);

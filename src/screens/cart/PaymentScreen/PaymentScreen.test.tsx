@@ -234,6 +234,14 @@ describe('the payment screen', () => {
     expect(await screen.findByTestId('applied-coupon', {}, WAIT)).toHaveTextContent(/welcome10/);
     expect(screen.getByTestId('overview-discount')).toHaveTextContent(/KWD 2\.100$/);
     expect(screen.getByTestId('overview-total')).toHaveTextContent(/KWD 19\.900$/);
+    // Each check asks for the typed code alone, never for the whole list.
+    const asked = await shop.control().requests('/wc/v3/coupons');
+    expect(asked.map((entry) => entry.query.code)).toEqual([
+      'WELCOME10',
+      'eid2025',
+      'freegift',
+      'welcome10',
+    ]);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Card' }));
     expect(screen.getByRole('radio', { name: 'Card' })).toBeChecked();
