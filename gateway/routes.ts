@@ -75,6 +75,15 @@ export const ROUTES: readonly RouteRow[] = [
   // Catalogue and checkout data, the same for every shopper.
   { method: 'GET', path: `${WC}/products`, kind: 'rest', caller: 'anyone', owner: NONE },
   { method: 'GET', path: `${WC}/products/categories`, kind: 'rest', caller: 'anyone', owner: NONE },
+  // A product or category opened by its address.
+  { method: 'GET', path: `${WC}/products/:id`, kind: 'rest', caller: 'anyone', owner: NONE },
+  {
+    method: 'GET',
+    path: `${WC}/products/categories/:id`,
+    kind: 'rest',
+    caller: 'anyone',
+    owner: NONE,
+  },
   {
     method: 'GET',
     path: `${WC}/shipping/zones/:zone/methods`,

@@ -77,6 +77,11 @@ const SAME: Same[] = [
     route: 'GET wp-json/wc/v3/products/categories',
     path: 'wp-json/wc/v3/products/categories?order=desc&orderby=count&per_page=100&hide_empty=true&currentLanguage=ar',
   },
+  { route: 'GET wp-json/wc/v3/products/:id', path: 'wp-json/wc/v3/products/101' },
+  {
+    route: 'GET wp-json/wc/v3/products/categories/:id',
+    path: 'wp-json/wc/v3/products/categories/21?currentLanguage=ar',
+  },
   {
     route: 'GET wp-json/wc/v3/shipping/zones/:zone/methods',
     path: 'wp-json/wc/v3/shipping/zones/1/methods',
