@@ -16,10 +16,11 @@ export function exportWeb(
   outDir: string,
   env: Record<string, string> = {},
   maps = false,
+  extraArgs: string[] = [],
 ) {
   const started = Date.now();
   const cache = mkdtempSync(join(tmpdir(), 'pelnorica-bench-metro-'));
-  const args = ['export', '--platform', 'web', '--output-dir', outDir];
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
   const run = spawnSync(
     join(appRoot, 'node_modules', '.bin', 'expo'),
     maps ? [...args, '--source-maps'] : args,
