@@ -79,21 +79,24 @@ const note = (figures: Figures, key: string, value: number) => {
   figures.values.set(key, [...(figures.values.get(key) ?? []), value]);
 };
 
-// Each frame from the document's start, the first moment the splash shows.
+// Each frame from the document's start until the splash shows; the time is taken once the frame
+// that showed it has been painted.
 const SPLASH_SCRIPT = `
 (function watch() {
   const splash = document.querySelector('[data-testid="splash"]');
   const r = splash && splash.getBoundingClientRect();
   if (r && r.width > 0 && r.height > 0 && splash.checkVisibility({ opacityProperty: true })) {
-    window.__splashDrawn = performance.now();
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (window.__splashDrawn = performance.now());
+    channel.port2.postMessage(0);
   } else requestAnimationFrame(watch);
 })();
 `;
 
+/** Milliseconds from the page asked for (the navigation's start) to the splash painted. */
 async function splashDrawn(page: Page): Promise<number> {
   await page.waitForFunction('window.__splashDrawn !== undefined', null, { timeout: 60000 });
-  // The frame that showed it is painted before the next one starts.
-  return (await page.evaluate<number>('window.__splashDrawn')) + 1000 / 60;
+  return page.evaluate<number>('window.__splashDrawn');
 }
 
 async function waitForShop(page: Page) {
@@ -222,9 +225,18 @@ const STEPS: Step[] = [
     // Back to the login form and in as the demo shopper.
     async run({ page, sandbox }) {
       const login = page.getByTestId('login-screen');
-      for (let i = 0; i < 4 && !(await login.isVisible()); i += 1) {
+      const backButton = page.getByRole('button', { name: en.Back, exact: true });
+      for (
+        let i = 0;
+        i < 4 && !(await login.isVisible()) && (await backButton.count()) > 0;
+        i += 1
+      ) {
         await back(page);
         await page.waitForTimeout(300);
+      }
+      if (!(await login.isVisible())) {
+        await tabNamed(page, en.Profile).click();
+        await page.getByTestId('setting-item-LogIn').click();
       }
       await login.getByLabel(en.EnterYourEmail, { exact: true }).fill(DEMO_EMAIL);
       await login.getByLabel(en.EnterPassword, { exact: true }).fill(sandbox.demoPassword);
@@ -265,11 +277,12 @@ const STEPS: Step[] = [
     row: 'addressForm',
     signedIn: true,
     async run({ page }) {
-      await page
-        .getByTestId('geocoded-address')
-        .getByText(/\S/)
-        .first()
-        .waitFor({ timeout: 30000 });
+      // Confirm waits for the address looked up at the map's centre.
+      await page.waitForFunction(
+        `!document.querySelector('[data-testid="lookup-running"]') && /\\S/.test(document.querySelector('[data-testid="geocoded-address"]')?.textContent ?? '')`,
+        null,
+        { timeout: 30000 },
+      );
       const ms = await timed(page, page.getByTestId('confirm-location'), {
         scope: 'add-address-screen',
         css: 'input',
@@ -360,10 +373,15 @@ async function journey(
         if (!step.row) signedIn = true;
       } catch (error) {
         figures.missed.set(step.row ?? 'sign-in', reason(error));
-        // Start the rest of the walk from the shop again; the cart and sign-in stay.
+        // Start the rest of the walk again where it goes on (the shop, or the signed-in profile);
+        // the cart and the sign-in stay.
         await page.goto(url);
         await waitForShop(page);
-        if (!step.row) signedIn = (await page.getByTestId('profile-email').count()) > 0;
+        if (step.signedIn || !step.row) {
+          await tabNamed(page, en.Profile).click();
+          await page.getByTestId('profile-screen').waitFor();
+          if (!step.row) signedIn = (await page.getByTestId('profile-email').count()) > 0;
+        }
       }
     }
     figures.checks.push(await checkProfile(page, new URL(sandbox.url).origin));
