@@ -19,13 +19,16 @@ import { en } from '../src/i18n/en';
 
 export const DEMO_EMAIL = 'demo@pelnorica.test';
 
-export type WebShop = { sandbox: RunningSandbox; url: string; browser: Browser };
+/** `out` is the folder of the exported build. */
+export type WebShop = { sandbox: RunningSandbox; url: string; browser: Browser; out: string };
 
 export type WebShopOptions = {
   /** Served as a real host serves it (gzip, cached hashed files) instead of plainly. */
   hosted?: boolean;
   /** Keeps the code readable (component and function names) for profiling. */
   unminified?: boolean;
+  /** Writes each bundle's source map beside it. */
+  sourceMaps?: boolean;
 };
 
 /**
@@ -58,7 +61,13 @@ export async function withWebShop(
       SANDBOX_C_API_KEY: sandbox.cApiKey,
       SANDBOX_GEOCODING_API_KEY: sandbox.geocodingKey,
     });
-    exportWeb(appRoot, out, settings, false, options.unminified ? ['--no-minify'] : []);
+    exportWeb(
+      appRoot,
+      out,
+      settings,
+      options.sourceMaps === true,
+      options.unminified ? ['--no-minify'] : [],
+    );
     let url: string;
     if (options.hosted) {
       const hosted = await serveCompressed(out);
@@ -70,7 +79,7 @@ export async function withWebShop(
       url = `http://127.0.0.1:${(plain.address() as AddressInfo).port}/`;
     }
     browser = await launchBrowser();
-    await measure({ sandbox, url, browser });
+    await measure({ sandbox, url, browser, out });
   } finally {
     await browser?.close();
     await web?.close();
