@@ -75,7 +75,14 @@ type Draws = {
 
 type ProfileNode = {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+  callFrame: {
+    functionName: string;
+    scriptId: string;
+    url: string;
+    lineNumber: number;
+    columnNumber: number;
+  };
 };
 type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
@@ -86,6 +93,8 @@ type Sample = {
   byOwner: Map<string, number>;
   byFunction: Map<string, number>;
   busyMs: number;
+  /** The renderer's main-thread totals over the moment: all tasks, script, style, layout. */
+  phases: Record<string, number>;
 };
 
 type Moment = {
@@ -94,7 +103,22 @@ type Moment = {
   measure: (page: Page, cdp: CDPSession, url: string, index: number) => Promise<number>;
 };
 
+const PHASES = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
+
+/** The renderer's own running totals of main-thread work, in milliseconds. */
+async function phaseTotals(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return Object.fromEntries(
+    metrics.filter((m) => PHASES.includes(m.name)).map((m) => [m.name, m.value * 1000]),
+  );
+}
+
+let phasesBefore: Record<string, number> = {};
+
 const startCounting = async (page: Page, cdp: CDPSession) => {
+  phasesBefore = await phaseTotals(cdp);
   await page.evaluate(
     `Object.assign(window.__draws, { on: true, commits: 0, rendered: {}, mounted: {}, hostMounted: 0 })`,
   );
@@ -124,6 +148,7 @@ const MOMENTS: Moment[] = [
   {
     label: 'start: page asked for → splash drawn',
     async measure(page, cdp, url) {
+      phasesBefore = {};
       await cdp.send('Profiler.start');
       await page.addInitScript('window.__draws && (window.__draws.on = true)');
       await page.goto(url);
@@ -158,30 +183,56 @@ const MOMENTS: Moment[] = [
   },
 ];
 
+const NATIVE_SCRIPT = '0';
+
+/**
+ * Main-thread time by owner and by function. A browser function (layout read, hit test) counts for
+ * the script that called it; script without an address is this bench's own probe, not the app.
+ */
 function summarise(
   profile: CpuProfile,
   lookup: (url: string) => ((l: number, c: number) => string) | null,
 ) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parents.set(child, node.id);
   const byOwner = new Map<string, number>();
   const byFunction = new Map<string, number>();
   let busyMs = 0;
   profile.samples.forEach((id, i) => {
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    const frame = nodes.get(id)?.callFrame;
-    if (!frame || frame.functionName === '(idle)') return;
+    const own = nodes.get(id)?.callFrame;
+    if (!own || own.functionName === '(idle)') return;
     busyMs += ms;
-    let owner = frame.functionName.startsWith('(') ? frame.functionName : 'browser / other';
+    let frame = own;
+    const special = own.functionName.startsWith('(');
+    for (
+      let at: number | undefined = id;
+      !special && frame.scriptId === NATIVE_SCRIPT && at !== undefined;
+
+    ) {
+      at = parents.get(at);
+      const parent = at === undefined ? undefined : nodes.get(at)?.callFrame;
+      if (!parent || parent.functionName === '(root)') break;
+      frame = parent;
+    }
+    let owner: string;
     let where = '';
     const find = frame.url ? lookup(frame.url) : null;
-    if (find) {
+    if (special) owner = own.functionName;
+    else if (find) {
       const source = find(frame.lineNumber, frame.columnNumber);
       owner = ownerOf(source);
       where = source.replace(/^.*node_modules\//, '').replace(/^.*?\/src\//, 'src/');
-    }
+    } else if (frame.scriptId !== NATIVE_SCRIPT && !frame.url) owner = "the bench's own probe";
+    else owner = 'browser, no script';
     byOwner.set(owner, (byOwner.get(owner) ?? 0) + ms);
-    const name = `${frame.functionName || '(anonymous)'}  ${where}`.trim();
-    byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
+    const name =
+      frame === own
+        ? `${own.functionName || '(anonymous)'}  ${where}`
+        : `${own.functionName} from ${frame.functionName || '(anonymous)'}  ${where}`;
+    byFunction.set(name.trim(), (byFunction.get(name.trim()) ?? 0) + ms);
   });
   return { byOwner, byFunction, busyMs };
 }
@@ -202,7 +253,10 @@ function printMoment(label: string, samples: Sample[]) {
   );
   console.log(
     `  React commits ${median(samples.map((s) => s.draws.commits))}, page elements made ${median(samples.map((s) => s.draws.hostMounted))}, ` +
-      `main thread busy ${median(samples.map((s) => s.busyMs)).toFixed(0)} ms`,
+      `main thread busy ${median(samples.map((s) => s.busyMs)).toFixed(0)} ms (profiler)`,
+  );
+  console.log(
+    `  renderer totals: ${PHASES.map((name) => `${name.replace('Duration', '')} ${median(samples.map((s) => s.phases[name] ?? 0)).toFixed(0)} ms`).join(', ')}`,
   );
   const gather = (pick: (s: Sample) => Map<string, number> | Record<string, number>) => {
     const table = new Map<string, number[]>();
@@ -287,13 +341,18 @@ async function main() {
           try {
             const cdp = await applyProfile(page, MID_RANGE);
             await cdp.send('Profiler.enable');
+            await cdp.send('Performance.enable');
             await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
             await prepareTiming(page);
             await page.addInitScript({ content: HOOK_SCRIPT });
             const ms = await moment.measure(page, cdp, url, index);
             const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+            const totals = await phaseTotals(cdp);
+            const phases = Object.fromEntries(
+              PHASES.map((name) => [name, (totals[name] ?? 0) - (phasesBefore[name] ?? 0)]),
+            );
             const draws = await page.evaluate<Draws>('window.__draws');
-            samples.push({ ms, draws, ...summarise(profile, lookup) });
+            samples.push({ ms, draws, phases, ...summarise(profile, lookup) });
           } catch (error) {
             console.log(
               `  ${moment.label}: run ${index + 1} not measured: ${String(error).split('\n')[0]}`,

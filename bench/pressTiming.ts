@@ -42,6 +42,18 @@ window.__bench = {
     }
     return found;
   },
+  // Whether anything matches, stopping at the first: it runs every frame while a press is timed,
+  // so it must cost the page little.
+  any(spec) {
+    const roots = spec.scope
+      ? document.querySelectorAll('[data-testid="' + spec.scope + '"]')
+      : [document.body];
+    for (const root of roots) {
+      const list = spec.css || spec.card ? root.querySelectorAll(spec.css || '[role="button"][aria-label]') : [root];
+      for (const el of list) if ((!spec.card || this.isCard(el)) && this.shows(el)) return true;
+    }
+    return false;
+  },
   cardLabels(spec) {
     return this.matches({ ...spec, card: true }).map((el) => el.getAttribute('aria-label'));
   },
@@ -63,7 +75,7 @@ window.__bench = {
       let paintedAt = null;
       let hidden = 0;
       const tick = (now) => {
-        const shows = this.press !== null && this.matches(spec).length > 0;
+        const shows = this.press !== null && this.any(spec);
         if (shows && shownAt === null) {
           const epoch = (shownAt = now);
           paintedAt = null;
