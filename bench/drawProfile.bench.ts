@@ -9,13 +9,14 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { applyProfile, MID_RANGE } from './deviceProfile';
 import { cardLabels, type Content, prepareTiming, timePress } from './pressTiming';
-import { median } from './shopData';
+import { median, savedCart } from './shopData';
 import { ownerOf, sourceLookup } from './webBuild';
 import { withWebShop } from './webShop';
-import { PHONE } from '../e2e/browser';
+import { PHONE, tabNamed } from '../e2e/browser';
+import { en } from '../src/i18n/en';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const SHOWN = 12;
+const SHOWN = 16;
 
 // Stands in for the developer tools before the bundle loads: React hands it each commit. A
 // component drew in a commit when React did work on it (the PerformedWork flag); a subtree React
@@ -93,7 +94,7 @@ type Sample = {
   byOwner: Map<string, number>;
   byFunction: Map<string, number>;
   busyMs: number;
-  /** The renderer's main-thread totals over the moment: all tasks, script, style, layout. */
+  /** The renderer's main-thread totals over the moment: script, style, layout. */
   phases: Record<string, number>;
 };
 
@@ -103,7 +104,7 @@ type Moment = {
   measure: (page: Page, cdp: CDPSession, url: string, index: number) => Promise<number>;
 };
 
-const PHASES = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
+const PHASES = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
 
 /** The renderer's own running totals of main-thread work, in milliseconds. */
 async function phaseTotals(cdp: CDPSession): Promise<Record<string, number>> {
@@ -179,6 +180,26 @@ const MOMENTS: Moment[] = [
         .getByRole('button')
         .nth(index + 1);
       return pressAndTime(page, cdp, chip, { scope: 'category-grid', card: true });
+    },
+  },
+  {
+    label: 'Cart tab → cart drawn (8 products saved in the cart)',
+    async measure(page, cdp, url) {
+      await openShop(page, url);
+      return pressAndTime(page, cdp, tabNamed(page, en.Cart), {
+        css: '[data-testid^="cart-item-"]',
+      });
+    },
+  },
+  {
+    label: 'first press on "Log In" → login form',
+    async measure(page, cdp, url) {
+      await openShop(page, url);
+      await tabNamed(page, en.Profile).click();
+      return pressAndTime(page, cdp, page.getByTestId('setting-item-LogIn'), {
+        scope: 'login-screen',
+        css: 'input',
+      });
     },
   },
 ];
@@ -312,7 +333,8 @@ async function main() {
   await withWebShop(
     'Where the time goes',
     'pelnorica-bench-profile-',
-    async ({ browser, url, out }) => {
+    async ({ browser, url, out, sandbox }) => {
+      const cart = await savedCart(sandbox);
       const lookups = new Map<string, ((l: number, c: number) => string) | null>();
       const lookup = (address: string) => {
         if (!lookups.has(address)) {
@@ -345,6 +367,9 @@ async function main() {
             await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
             await prepareTiming(page);
             await page.addInitScript({ content: HOOK_SCRIPT });
+            await page.addInitScript((copy) => {
+              if (!localStorage.getItem('persist:root')) localStorage.setItem('persist:root', copy);
+            }, cart);
             const ms = await moment.measure(page, cdp, url, index);
             const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
             const totals = await phaseTotals(cdp);

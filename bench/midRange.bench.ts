@@ -277,12 +277,17 @@ const STEPS: Step[] = [
     row: 'addressForm',
     signedIn: true,
     async run({ page }) {
-      // Confirm waits for the address looked up at the map's centre.
-      await page.waitForFunction(
-        `!document.querySelector('[data-testid="lookup-running"]') && /\\S/.test(document.querySelector('[data-testid="geocoded-address"]')?.textContent ?? '')`,
-        null,
-        { timeout: 30000 },
-      );
+      // Confirm waits for the address looked up at the map's centre; the map may settle and look
+      // up once more just after the first answer.
+      const lookedUp = () =>
+        page.waitForFunction(
+          `!document.querySelector('[data-testid="lookup-running"]') && /\\S/.test(document.querySelector('[data-testid="geocoded-address"]')?.textContent ?? '')`,
+          null,
+          { timeout: 30000 },
+        );
+      await lookedUp();
+      await page.waitForTimeout(500);
+      await lookedUp();
       const ms = await timed(page, page.getByTestId('confirm-location'), {
         scope: 'add-address-screen',
         css: 'input',
