@@ -6,8 +6,9 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { BIG_CATEGORY_SIZE, serveBigCategory } from './bigCategory';
 import { appRoot, exportWeb } from './webBuild';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { type RunningSandbox, startSandbox } from '../sandbox';
@@ -17,9 +18,6 @@ import { serveStatic } from '../scripts/staticServer.mjs';
 
 const START_RUNS = 5;
 const CARD_BUDGET_MS = 100;
-const BIG_CATEGORY = 25;
-const BIG_CATEGORY_SIZE = 1000;
-const PAGE_SIZE = 10;
 
 // Plain script text: tsx-compiled functions do not survive being sent to the page. Each frame it
 // notes when the splash first shows, when it is gone, and when a product card is first drawn.
@@ -75,43 +73,6 @@ async function startToContent(browser: Browser, url: string): Promise<boolean> {
   });
   console.log(`  ${within ? 'within' : 'OVER'} budget`);
   return within;
-}
-
-/** Category 25 answered with 1,000 made-up products, ten to a page, pictures from the sandbox. */
-async function serveBigCategory(page: Page, sandbox: RunningSandbox) {
-  await page.route(
-    (address) =>
-      address.pathname.endsWith('/wp-json/wc/v3/products') &&
-      address.searchParams.get('category') === String(BIG_CATEGORY),
-    async (route) => {
-      const query = new URL(route.request().url()).searchParams;
-      const pageNumber = Number(query.get('page') ?? '1');
-      const first = (pageNumber - 1) * PAGE_SIZE;
-      const products = Array.from(
-        { length: Math.max(0, Math.min(PAGE_SIZE, BIG_CATEGORY_SIZE - first)) },
-        (_, i) => {
-          const n = first + i + 1;
-          return {
-            id: 100000 + n,
-            name: `Sample sweet ${String(n).padStart(4, '0')}`,
-            description: '<p>Made for the benchmark.</p>',
-            images: [
-              { src: `${sandbox.url}/wp-content/uploads/sandbox/product-${101 + (n % 150)}.png` },
-            ],
-            regular_price: '1.250',
-            sale_price: n % 4 === 0 ? '1.000' : '',
-            stock_status: n % 9 === 0 ? 'outofstock' : 'instock',
-          };
-        },
-      );
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify(products),
-      });
-    },
-  );
 }
 
 const MOUNTED_SCRIPT = `document.querySelectorAll('[data-testid="category-grid"] [aria-label="Add to wishlist"]').length`;

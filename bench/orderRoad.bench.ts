@@ -67,6 +67,49 @@ function twiceInFlight(entries: RequestLogEntry[]): string[] {
   return doubled;
 }
 
+/**
+ * The CORS preflights (OPTIONS) the browser sent, each with the request it asked for and what in
+ * that request made the browser ask: a header other than the simple ones, or a JSON body type.
+ */
+function printPreflights(log: RequestLogEntry[]) {
+  const preflights = log.filter((entry) => entry.method === 'OPTIONS');
+  console.log(`  preflights (OPTIONS): ${preflights.length}`);
+  const same = (a: RequestLogEntry, b: RequestLogEntry) =>
+    a.path === b.path && JSON.stringify(a.query) === JSON.stringify(b.query);
+  const why = new Map<string, number>();
+  preflights.forEach((preflight) => {
+    const at = log.indexOf(preflight);
+    const request = log
+      .slice(at + 1)
+      .find((entry) => entry.method !== 'OPTIONS' && same(entry, preflight));
+    const reasons = [
+      request && !['GET', 'HEAD', 'POST'].includes(request.method)
+        ? `method ${request.method}`
+        : '',
+      request?.authorization ? 'Authorization' : '',
+      request?.contentType &&
+      !/^(text\/plain|application\/x-www-form-urlencoded|multipart\/form-data)/.test(
+        request.contentType,
+      )
+        ? `Content-Type ${request.contentType.split(';')[0]}`
+        : '',
+    ].filter(Boolean);
+    const reason = reasons.length > 0 ? reasons.join(' + ') : 'another header';
+    why.set(reason, (why.get(reason) ?? 0) + 1);
+    console.log(`    before ${request ? requestKey(request) : `? ${preflight.path}`}  (${reason})`);
+  });
+  const addresses = new Set(
+    preflights.map((entry) => `${entry.path} ${JSON.stringify(entry.query)}`),
+  );
+  console.log(
+    `    ${addresses.size} different addresses: a browser keeps a preflight's answer per address` +
+      (preflights.length > addresses.size
+        ? `; ${preflights.length - addresses.size} asked again`
+        : ''),
+  );
+  console.log(`    why: ${[...why].map(([reason, n]) => `${reason} x${n}`).join(', ')}`);
+}
+
 const tab = tabNamed;
 
 /** Fills the cart from the shop until it is worth at least 15 KWD. */
@@ -137,7 +180,7 @@ async function main() {
         .map((e) => `${e.method} ${e.path.replace(/\/\d+(?=\/|$)/g, '/ID')}`)
         .join(', ')})`,
     );
-    console.log(`  preflights (OPTIONS): ${log.length - sent.length}`);
+    printPreflights(log);
     console.log(
       missing.length === 0
         ? '  every required request sent'

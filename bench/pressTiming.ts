@@ -1,4 +1,5 @@
-// Times, inside the page, from a press to the frame after the awaited content is drawn for good.
+// Times, inside the page, from a press to the paint of the frame that drew the awaited content
+// for good.
 import type { Locator, Page } from 'playwright-core';
 
 /** What counts as the screen's content: elements matching `css` inside an element with testID `scope`. */
@@ -41,36 +42,63 @@ window.__bench = {
     }
     return found;
   },
+  // Whether anything matches, stopping at the first: it runs every frame while a press is timed,
+  // so it must cost the page little.
+  any(spec) {
+    const roots = spec.scope
+      ? document.querySelectorAll('[data-testid="' + spec.scope + '"]')
+      : [document.body];
+    for (const root of roots) {
+      const list = spec.css || spec.card ? root.querySelectorAll(spec.css || '[role="button"][aria-label]') : [root];
+      for (const el of list) if ((!spec.card || this.isCard(el)) && this.shows(el)) return true;
+    }
+    return false;
+  },
   cardLabels(spec) {
     return this.matches({ ...spec, card: true }).map((el) => el.getAttribute('aria-label'));
   },
+  // Runs after the frame in progress is painted: a task queued from a frame's callback waits for
+  // that frame's rendering.
+  afterPaint(done) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(0);
+  },
   // Content counts as drawn once it stays: shown for settleMs without going away again (a
-  // screen that flashes its content and then a loader has not loaded yet).
+  // screen that flashes its content and then a loader has not loaded yet). The time is taken
+  // when the frame that first showed it has been painted, not when that frame started: a screen
+  // drawn in the press's own task would otherwise seem to take no time at all.
   waitDrawn(spec, timeoutMs, settleMs) {
     return new Promise((resolve) => {
       const started = performance.now();
       let shownAt = null;
+      let paintedAt = null;
       let hidden = 0;
       const tick = (now) => {
-        const shows = this.press !== null && this.matches(spec).length > 0;
-        if (shows && shownAt === null) shownAt = now;
+        const shows = this.press !== null && this.any(spec);
+        if (shows && shownAt === null) {
+          const epoch = (shownAt = now);
+          paintedAt = null;
+          this.afterPaint((t) => {
+            if (shownAt === epoch) paintedAt = t;
+          });
+        }
         if (!shows && shownAt !== null) {
           shownAt = null;
           hidden += 1;
         }
-        if (shownAt !== null && now - shownAt >= settleMs) {
-          // The frame that showed it was painted before the next one started.
-          resolve({ ms: shownAt - this.press + this.frame, hidden });
+        if (shownAt !== null && paintedAt !== null && now - shownAt >= settleMs) {
+          resolve({ ms: paintedAt - this.press, hidden });
         } else if (now - started > timeoutMs) resolve({ ms: -1, hidden });
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
   },
-  frame: 1000 / 60,
 };
-const markPress = () => {
-  if (window.__bench && window.__bench.press === null) window.__bench.press = performance.now();
+// The input's own time stamp: it counts the wait before the page could handle it.
+const markPress = (event) => {
+  if (window.__bench && window.__bench.press === null) window.__bench.press = event.timeStamp;
 };
 addEventListener('pointerdown', markPress, { capture: true });
 addEventListener('keydown', markPress, { capture: true });
@@ -92,7 +120,7 @@ export function cardLabels(page: Page, scope: string): Promise<string[]> {
 export class NotMeasured extends Error {}
 
 export type PressTiming = {
-  /** From the press to the frame after the content was drawn for good. */
+  /** From the press to the paint of the frame that drew the content for good. */
   ms: number;
   /** How often the content showed and went away again before it stayed. */
   hidden: number;

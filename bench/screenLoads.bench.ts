@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { cardLabels, NotMeasured, type PressTiming, prepareTiming, timePress } from './pressTiming';
+import { median, savedCart, searchWords } from './shopData';
 import { appRoot } from './webBuild';
 import { signIn, withWebShop } from './webShop';
 import { PHONE, tabNamed } from '../e2e/browser';
-import type { RunningSandbox } from '../sandbox';
 import { en } from '../src/i18n/en';
 
 const RUNS = 5;
@@ -123,41 +123,6 @@ function isStandIn(file: string): boolean {
   return /return <View testID="\w+Screen" \/>;/.test(text) && text.split('\n').length < 15;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-type Product = { id: number; name: string; stock_status?: string; [field: string]: unknown };
-
-async function commerce<T>(sandbox: RunningSandbox, path: string): Promise<T> {
-  const url = new URL(`${sandbox.apiUrl}/${path}`);
-  url.searchParams.set('consumer_key', sandbox.consumerKey);
-  url.searchParams.set('consumer_secret', sandbox.consumerSecret);
-  const answer = await fetch(url);
-  if (!answer.ok) throw new Error(`GET ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
-/** A cart worth more than the minimum order, saved before the app loads, as a shopper left it. */
-async function savedCart(sandbox: RunningSandbox): Promise<string> {
-  const products = await commerce<Product[]>(sandbox, 'products?per_page=8&stock_status=instock');
-  const cart = products.map((product) => ({ ...product, counter: 3 }));
-  return JSON.stringify({
-    cart: JSON.stringify({ cart }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-}
-
-/** Five words that each find products by name. */
-async function searchWords(sandbox: RunningSandbox): Promise<string[]> {
-  const products = await commerce<Product[]>(sandbox, 'products?per_page=100');
-  const words = products.flatMap((product) =>
-    product.name.split(/\s+/).filter((word) => /^[A-Za-z]{5,}$/.test(word)),
-  );
-  return [...new Set(words.map((word) => word.toLowerCase()))].slice(0, RUNS);
-}
-
 async function openShop(browser: Browser, url: string, cart: string): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -178,7 +143,7 @@ async function main() {
     async ({ sandbox, url, browser }) => {
       const shop: Shop = {
         page: await openShop(browser, url, await savedCart(sandbox)),
-        searchWords: await searchWords(sandbox),
+        searchWords: await searchWords(sandbox, RUNS),
       };
 
       console.log(

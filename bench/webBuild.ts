@@ -16,10 +16,11 @@ export function exportWeb(
   outDir: string,
   env: Record<string, string> = {},
   maps = false,
+  extraArgs: string[] = [],
 ) {
   const started = Date.now();
   const cache = mkdtempSync(join(tmpdir(), 'pelnorica-bench-metro-'));
-  const args = ['export', '--platform', 'web', '--output-dir', outDir];
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
   const run = spawnSync(
     join(appRoot, 'node_modules', '.bin', 'expo'),
     maps ? [...args, '--source-maps'] : args,
@@ -145,4 +146,38 @@ export function bytesByOwner(bundlePath: string): Map<string, number> {
     }
   }
   return sizes;
+}
+
+/**
+ * For an exported bundle with its source map: the source file that generated code at a line and
+ * column (both from 0, as the DevTools protocol gives them) comes from.
+ */
+export function sourceLookup(bundlePath: string): (line: number, column: number) => string {
+  const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8')) as {
+    sources: string[];
+    mappings: string;
+  };
+  const lines: { column: number; source: number }[][] = [];
+  let source = 0;
+  for (const line of map.mappings.split(';')) {
+    let column = 0;
+    const segments: { column: number; source: number }[] = [];
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const fields = segmentFields(segment);
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      segments.push({ column, source });
+    }
+    lines.push(segments);
+  }
+  return (line, column) => {
+    const segments = lines[line] ?? [];
+    let found: { column: number; source: number } | undefined;
+    for (const segment of segments) {
+      if (segment.column > column) break;
+      found = segment;
+    }
+    return found ? (map.sources[found.source] ?? 'other') : 'other';
+  };
 }

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { appRoot, exportWeb } from './webBuild';
+import { serveCompressed } from './webServer';
 import { launchBrowser, tabNamed } from '../e2e/browser';
 import { type RunningSandbox, startSandbox } from '../sandbox';
 import { findChromium } from '../scripts/findChromium.mjs';
@@ -18,7 +19,17 @@ import { en } from '../src/i18n/en';
 
 export const DEMO_EMAIL = 'demo@pelnorica.test';
 
-export type WebShop = { sandbox: RunningSandbox; url: string; browser: Browser };
+/** `out` is the folder of the exported build. */
+export type WebShop = { sandbox: RunningSandbox; url: string; browser: Browser; out: string };
+
+export type WebShopOptions = {
+  /** Served as a real host serves it (gzip, cached hashed files) instead of plainly. */
+  hosted?: boolean;
+  /** Keeps the code readable (component and function names) for profiling. */
+  unminified?: boolean;
+  /** Writes each bundle's source map beside it. */
+  sourceMaps?: boolean;
+};
 
 /**
  * Runs `measure` against a fresh sandbox shop and the web build exported for it, in Chromium;
@@ -28,6 +39,7 @@ export async function withWebShop(
   title: string,
   outPrefix: string,
   measure: (shop: WebShop) => Promise<void>,
+  options: WebShopOptions = {},
 ): Promise<void> {
   const chromium = findChromium();
   if (!chromium) {
@@ -37,7 +49,7 @@ export async function withWebShop(
   process.env.CHROMIUM_PATH = chromium;
   const out = mkdtempSync(join(tmpdir(), outPrefix));
   let sandbox: RunningSandbox | null = null;
-  let web: Server | null = null;
+  let web: { close: () => unknown } | null = null;
   let browser: Browser | null = null;
   try {
     sandbox = await startSandbox({ port: 0 });
@@ -49,14 +61,28 @@ export async function withWebShop(
       SANDBOX_C_API_KEY: sandbox.cApiKey,
       SANDBOX_GEOCODING_API_KEY: sandbox.geocodingKey,
     });
-    exportWeb(appRoot, out, settings);
-    web = (await serveStatic(out, 0)) as Server;
-    const url = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
+    exportWeb(
+      appRoot,
+      out,
+      settings,
+      options.sourceMaps === true,
+      options.unminified ? ['--no-minify'] : [],
+    );
+    let url: string;
+    if (options.hosted) {
+      const hosted = await serveCompressed(out);
+      web = hosted;
+      url = hosted.url;
+    } else {
+      const plain = (await serveStatic(out, 0)) as Server;
+      web = plain;
+      url = `http://127.0.0.1:${(plain.address() as AddressInfo).port}/`;
+    }
     browser = await launchBrowser();
-    await measure({ sandbox, url, browser });
+    await measure({ sandbox, url, browser, out });
   } finally {
     await browser?.close();
-    web?.close();
+    await web?.close();
     await sandbox?.close();
     rmSync(out, { recursive: true, force: true });
   }

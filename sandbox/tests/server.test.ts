@@ -215,18 +215,31 @@ describe('bad input', () => {
     expect(rec(res.body).code).toBe('rest_no_route');
   });
 
-  it('answers CORS preflight for the web build', async () => {
-    const res = await fetch(`${kit.sandbox.apiUrl}/products`, {
+  // The browser asks again before each request unless the answer may be kept: 600 s spares the
+  // road of one order most of its preflights.
+  it.each([
+    ['the commerce interface', () => `${kit.sandbox.apiUrl}/products`, 'GET'],
+    ['the api/v2 endpoints', () => `${kit.sandbox.url}/api/v2/orders/deliveryfee/KEY`, 'GET'],
+    ['sign-in', () => `${kit.sandbox.url}/wp-json/jwt-auth/v1/token`, 'POST'],
+    ['the development sub-path', () => `${kit.sandbox.url}/dev/wp-json/wc/v3/orders`, 'POST'],
+  ])('answers a CORS preflight to %s, to be kept 600 s', async (_name, address, method) => {
+    const res = await fetch(address(), {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': method,
         'Access-Control-Request-Headers': 'authorization,content-type',
       },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-methods')).toContain(method);
     expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
     expect(res.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+    expect(res.headers.get('access-control-max-age')).toBe('600');
+  });
+
+  it('lets the web build read the list totals', async () => {
     const list2 = await kit.wc('products');
     expect(list2.headers.get('access-control-expose-headers')).toMatch(
       /X-WP-Total, X-WP-TotalPages/,

@@ -1,0 +1,567 @@
+// The web build on a mid-range phone beside this machine at full speed: from the page asked for
+// to the splash drawn, from each press to its screen drawn (every screen fetched later included,
+// each on its first open in a fresh browser profile), the JS heap after a long list, and a second
+// visit with a warm cache. Each row: the median of RUNS journeys, its budget, within or over.
+// Served as a real host serves it (gzip, cached hashed files); a row over budget is printed, it
+// never fails the run.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { BIG_CATEGORY_NAME, BIG_CATEGORY_SIZE, serveBigCategory } from './bigCategory';
+import {
+  applyProfile,
+  checkProfile,
+  type DeviceProfile,
+  FULL_SPEED,
+  MID_RANGE,
+  type ProfileCheck,
+  roundTripOf,
+} from './deviceProfile';
+import { cardLabels, type Content, prepareTiming, timePress } from './pressTiming';
+import { median, savedCart, searchWords } from './shopData';
+import { DEMO_EMAIL, withWebShop } from './webShop';
+import { PHONE, tabNamed } from '../e2e/browser';
+import type { RunningSandbox } from '../sandbox';
+import { en } from '../src/i18n/en';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const PROFILES = [FULL_SPEED, MID_RANGE];
+const SALMIYA = { latitude: 29.3339, longitude: 48.0761 };
+
+/** How a row's budget is set: a fixed figure, or one round trip of the profile plus a figure. */
+type Budget = { ms: number; plusRoundTrip?: boolean } | { ratio: number };
+
+type Row = { key: string; label: string; budget: Budget; unit?: 'ms' | 'x' };
+
+const ROWS: Row[] = [
+  { key: 'splash', label: 'page asked for → splash drawn', budget: { ms: 2000 } },
+  { key: 'detail', label: 'card → its detail drawn', budget: { ms: 300 } },
+  {
+    key: 'category',
+    label: 'category chip → first cards',
+    budget: { ms: 300, plusRoundTrip: true },
+  },
+  { key: 'search', label: 'search submit → results', budget: { ms: 300, plusRoundTrip: true } },
+  { key: 'cart', label: 'Cart tab → cart drawn', budget: { ms: 300 } },
+  { key: 'profile', label: 'Profile tab → profile drawn', budget: { ms: 300 } },
+  { key: 'login', label: 'first "Log In" → login form', budget: { ms: 300 } },
+  { key: 'signup', label: 'later: Sign Up form', budget: { ms: 300 } },
+  { key: 'forgot', label: 'later: Forgot password', budget: { ms: 300 } },
+  { key: 'verify', label: 'later: Verify code (sends)', budget: { ms: 300, plusRoundTrip: true } },
+  {
+    key: 'reset',
+    label: 'later: Reset password (sends)',
+    budget: { ms: 300, plusRoundTrip: true },
+  },
+  { key: 'settings', label: 'later: Settings', budget: { ms: 300 } },
+  { key: 'addresses', label: 'later: address book', budget: { ms: 300, plusRoundTrip: true } },
+  { key: 'map', label: 'later: map picker', budget: { ms: 300 } },
+  { key: 'addressForm', label: 'later: address form', budget: { ms: 300 } },
+  { key: 'orders', label: 'later: My Orders', budget: { ms: 300, plusRoundTrip: true } },
+  { key: 'orderStatus', label: 'later: order status', budget: { ms: 300, plusRoundTrip: true } },
+  { key: 'payment', label: 'later: payment screen', budget: { ms: 300, plusRoundTrip: true } },
+  {
+    key: 'heap',
+    label: `JS heap, ${BIG_CATEGORY_SIZE} products scrolled / start`,
+    budget: { ratio: 1.5 },
+    unit: 'x',
+  },
+  { key: 'warm', label: 'second visit → splash drawn', budget: { ms: 1000 } },
+];
+
+/** Figures of one profile: each row's values over the runs, and why a row was not measured. */
+type Figures = {
+  values: Map<string, number[]>;
+  missed: Map<string, string>;
+  checks: ProfileCheck[];
+};
+
+const note = (figures: Figures, key: string, value: number) => {
+  figures.values.set(key, [...(figures.values.get(key) ?? []), value]);
+};
+
+// Each frame from the document's start until the splash shows; the time is taken once the frame
+// that showed it has been painted.
+const SPLASH_SCRIPT = `
+(function watch() {
+  const splash = document.querySelector('[data-testid="splash"]');
+  const r = splash && splash.getBoundingClientRect();
+  if (r && r.width > 0 && r.height > 0 && splash.checkVisibility({ opacityProperty: true })) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (window.__splashDrawn = performance.now());
+    channel.port2.postMessage(0);
+  } else requestAnimationFrame(watch);
+})();
+`;
+
+/** Milliseconds from the page asked for (the navigation's start) to the splash painted. */
+async function splashDrawn(page: Page): Promise<number> {
+  await page.waitForFunction('window.__splashDrawn !== undefined', null, { timeout: 60000 });
+  return page.evaluate<number>('window.__splashDrawn');
+}
+
+async function waitForShop(page: Page) {
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
+  await page.getByTestId('shop-sections').waitFor({ timeout: 30000 });
+}
+
+const back = (page: Page) =>
+  page.getByRole('button', { name: en.Back, exact: true }).first().click();
+
+type Journey = {
+  page: Page;
+  sandbox: RunningSandbox;
+  index: number;
+  word: string;
+  url: string;
+};
+
+type Step = {
+  /** The row it times; none for a step that only gets the journey on. */
+  row?: string;
+  signedIn?: boolean;
+  run: (journey: Journey) => Promise<number | void>;
+};
+
+const timed = async (page: Page, target: ReturnType<Page['locator']>, content: Content) =>
+  (await timePress(page, target, content, { timeoutMs: 30000 })).ms;
+
+/** One shopper's walk through the app in a fresh browser profile: each screen opened once. */
+const STEPS: Step[] = [
+  {
+    row: 'detail',
+    async run({ page, index }) {
+      const names = await cardLabels(page, 'shop-sections');
+      if (names.length === 0) throw new Error('no product card on the shop screen');
+      const card = page
+        .getByTestId('shop-sections')
+        .getByRole('button', { name: names[index % names.length], exact: true })
+        .first();
+      const ms = await timed(page, card, { scope: 'product-detail', css: '[role="heading"]' });
+      await back(page);
+      return ms;
+    },
+  },
+  {
+    row: 'category',
+    async run({ page, index }) {
+      // A different category each run (chip 0 is "All").
+      const chip = page
+        .getByTestId('category-chips')
+        .getByRole('button')
+        .nth(index + 1);
+      const ms = await timed(page, chip, { scope: 'category-grid', card: true });
+      await back(page);
+      return ms;
+    },
+  },
+  {
+    row: 'search',
+    async run({ page, word }) {
+      await page.getByTestId('shop-search').click();
+      await page.getByPlaceholder(en.SearchPlaceHolder, { exact: true }).fill(word);
+      const submit = page.getByRole('button', { name: en.Search, exact: true }).last();
+      const ms = await timed(page, submit, { scope: 'search-results', card: true });
+      await back(page);
+      return ms;
+    },
+  },
+  {
+    row: 'cart',
+    run: ({ page }) => timed(page, tabNamed(page, en.Cart), { css: '[data-testid^="cart-item-"]' }),
+  },
+  {
+    row: 'profile',
+    run: ({ page }) =>
+      timed(page, tabNamed(page, en.Profile), {
+        scope: 'profile-screen',
+        css: '[data-testid^="setting-item-"]',
+      }),
+  },
+  {
+    row: 'login',
+    run: ({ page }) =>
+      timed(page, page.getByTestId('setting-item-LogIn'), { scope: 'login-screen', css: 'input' }),
+  },
+  {
+    row: 'signup',
+    async run({ page }) {
+      const link = page.getByRole('link', { name: en.SignUp, exact: true });
+      const ms = await timed(page, link, { scope: 'signup-screen', css: 'input' });
+      await back(page);
+      return ms;
+    },
+  },
+  {
+    row: 'forgot',
+    run: ({ page }) =>
+      timed(page, page.getByRole('link', { name: en.ForgotPassword, exact: true }), {
+        scope: 'forgot-password-screen',
+        css: 'input',
+      }),
+  },
+  {
+    row: 'verify',
+    async run({ page }) {
+      await page.getByTestId('forgot-password-screen').locator('input').fill(DEMO_EMAIL);
+      return timed(page, page.getByTestId('forgot-password-button'), {
+        scope: 'verify-code-screen',
+        css: 'input',
+      });
+    },
+  },
+  {
+    row: 'reset',
+    async run({ page, sandbox }) {
+      const code = (await sandbox.control.lastResetCode(DEMO_EMAIL)) ?? '';
+      await page.getByTestId('verify-code-screen').locator('input').first().fill(code);
+      const ms = await timed(page, page.getByTestId('verify-code-button'), {
+        scope: 'reset-password-screen',
+        css: 'input',
+      });
+      return ms;
+    },
+  },
+  {
+    // Back to the login form and in as the demo shopper.
+    async run({ page, sandbox }) {
+      const login = page.getByTestId('login-screen');
+      const backButton = page.getByRole('button', { name: en.Back, exact: true });
+      for (
+        let i = 0;
+        i < 4 && !(await login.isVisible()) && (await backButton.count()) > 0;
+        i += 1
+      ) {
+        await back(page);
+        await page.waitForTimeout(300);
+      }
+      if (!(await login.isVisible())) {
+        await tabNamed(page, en.Profile).click();
+        await page.getByTestId('setting-item-LogIn').click();
+      }
+      await login.getByLabel(en.EnterYourEmail, { exact: true }).fill(DEMO_EMAIL);
+      await login.getByLabel(en.EnterPassword, { exact: true }).fill(sandbox.demoPassword);
+      await page.getByTestId('login-button').click();
+      await page.getByTestId('profile-email').waitFor({ timeout: 30000 });
+    },
+  },
+  {
+    row: 'settings',
+    signedIn: true,
+    async run({ page }) {
+      const ms = await timed(page, page.getByTestId('setting-item-Settings'), {
+        scope: 'settings-screen',
+        css: '[role="radio"]',
+      });
+      await back(page);
+      return ms;
+    },
+  },
+  {
+    row: 'addresses',
+    signedIn: true,
+    run: ({ page }) =>
+      timed(page, page.getByTestId('setting-item-Address'), {
+        css: '[data-testid^="address-row-"]',
+      }),
+  },
+  {
+    row: 'map',
+    signedIn: true,
+    run: ({ page }) =>
+      timed(page, page.getByTestId('add-new-address'), {
+        scope: 'select-location-screen',
+        css: '[data-testid="location-map"]',
+      }),
+  },
+  {
+    row: 'addressForm',
+    signedIn: true,
+    async run({ page }) {
+      // Confirm waits for the address looked up at the map's centre; the map may settle and look
+      // up once more just after the first answer.
+      const lookedUp = () =>
+        page.waitForFunction(
+          `!document.querySelector('[data-testid="lookup-running"]') && /\\S/.test(document.querySelector('[data-testid="geocoded-address"]')?.textContent ?? '')`,
+          null,
+          { timeout: 30000 },
+        );
+      await lookedUp();
+      await page.waitForTimeout(500);
+      await lookedUp();
+      const ms = await timed(page, page.getByTestId('confirm-location'), {
+        scope: 'add-address-screen',
+        css: 'input',
+      });
+      for (let i = 0; i < 3; i += 1) await back(page);
+      await page.getByTestId('setting-item-MyOrder').waitFor({ timeout: 30000 });
+      return ms;
+    },
+  },
+  {
+    row: 'orders',
+    signedIn: true,
+    run: ({ page }) =>
+      timed(page, page.getByTestId('setting-item-MyOrder'), { css: '[data-testid^="order-row-"]' }),
+  },
+  {
+    row: 'orderStatus',
+    signedIn: true,
+    async run({ page }) {
+      const row = page.getByTestId(/^order-row-/).first();
+      const ms = await timed(page, row, { css: '[data-testid="order-progress"]' });
+      await back(page);
+      await back(page);
+      return ms;
+    },
+  },
+  {
+    row: 'payment',
+    signedIn: true,
+    async run({ page }) {
+      await tabNamed(page, en.Cart).click();
+      const proceed = page.getByRole('button', { name: en.Continue, exact: true });
+      const ms = await timed(page, proceed, { css: '[data-testid="user-section"]' });
+      await back(page);
+      return ms;
+    },
+  },
+];
+
+async function freshPage(browser: Browser, profile: DeviceProfile, cart?: string) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    geolocation: SALMIYA,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const cdp = await applyProfile(page, profile);
+  await prepareTiming(page);
+  await page.addInitScript({ content: SPLASH_SCRIPT });
+  if (cart) {
+    await page.addInitScript((copy) => {
+      if (!localStorage.getItem('persist:root')) localStorage.setItem('persist:root', copy);
+    }, cart);
+  }
+  return { context, page, cdp };
+}
+
+const reason = (error: unknown) =>
+  (error instanceof Error ? error.message : String(error)).split('\n')[0].slice(0, 100);
+
+async function journey(
+  shop: { browser: Browser; sandbox: RunningSandbox; url: string },
+  profile: DeviceProfile,
+  index: number,
+  words: string[],
+  cart: string,
+  figures: Figures,
+) {
+  const { browser, sandbox, url } = shop;
+  // Fresh limits, mails and seed data: each run asks for a reset code.
+  await sandbox.control.reset();
+  const { context, page } = await freshPage(browser, profile, cart);
+  try {
+    await page.goto(url);
+    note(figures, 'splash', await splashDrawn(page));
+    await waitForShop(page);
+    const trip: Journey = { page, sandbox, index, word: words[index % words.length], url };
+    let signedIn = false;
+    for (const step of STEPS) {
+      if (step.signedIn && !signedIn) {
+        if (step.row) figures.missed.set(step.row, 'not signed in');
+        continue;
+      }
+      try {
+        const ms = await step.run(trip);
+        if (step.row && typeof ms === 'number') note(figures, step.row, ms);
+        if (!step.row) signedIn = true;
+      } catch (error) {
+        figures.missed.set(step.row ?? 'sign-in', reason(error));
+        // Start the rest of the walk again where it goes on (the shop, or the signed-in profile);
+        // the cart and the sign-in stay.
+        await page.goto(url);
+        await waitForShop(page);
+        if (step.signedIn || !step.row) {
+          await tabNamed(page, en.Profile).click();
+          await page.getByTestId('profile-screen').waitFor();
+          if (!step.row) signedIn = (await page.getByTestId('profile-email').count()) > 0;
+        }
+      }
+    }
+    figures.checks.push(await checkProfile(page, new URL(sandbox.url).origin));
+
+    // The same shopper comes back: the files are in the browser's cache, the state in storage.
+    await page.goto('about:blank');
+    await page.goto(url);
+    note(figures, 'warm', await splashDrawn(page));
+    await waitForShop(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const usedHeap = async (cdp: CDPSession) => {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+};
+
+const CARD_COUNT = `document.querySelectorAll('[data-testid="category-grid"] [aria-label="Add to wishlist"]').length`;
+const LAST_CARD = `!!document.querySelector('[data-testid="category-grid"] [aria-label="Sample sweet ${String(BIG_CATEGORY_SIZE).padStart(4, '0')}"]')`;
+// The category list's scrolling element: the nearest ancestor of its cards that scrolls.
+const SCROLL_TO_TOP = `(() => {
+  let el = document.querySelector('[data-testid="category-grid"] [aria-label="Add to wishlist"]');
+  while (el && !(el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
+  if (el) el.scrollTop = 0;
+  return !!el;
+})()`;
+
+/** The heap after start, and after a 1,000-product category scrolled to its end and back. */
+async function heapAfterLongList(
+  shop: { browser: Browser; sandbox: RunningSandbox; url: string },
+  profile: DeviceProfile,
+  figures: Figures,
+) {
+  const { context, page, cdp } = await freshPage(shop.browser, profile);
+  try {
+    await serveBigCategory(page, shop.sandbox);
+    await page.goto(shop.url);
+    await waitForShop(page);
+    await page.waitForTimeout(2000);
+    const atStart = await usedHeap(cdp);
+    await page.getByTestId('category-chips').getByText(BIG_CATEGORY_NAME, { exact: true }).click();
+    const grid = page.getByTestId('category-grid');
+    await grid.waitFor({ timeout: 30000 });
+    const box = await grid.boundingBox();
+    if (!box) throw new Error('the category grid is not on the screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const started = Date.now();
+    let reached = false;
+    let mostCards = 0;
+    while (!reached && Date.now() - started < 240000) {
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(60);
+      mostCards = Math.max(mostCards, await page.evaluate<number>(CARD_COUNT));
+      reached = await page.evaluate<boolean>(LAST_CARD);
+    }
+    if (!reached)
+      throw new Error(`the last product not reached in ${(Date.now() - started) / 1000} s`);
+    await page.evaluate(SCROLL_TO_TOP);
+    await page.waitForTimeout(1000);
+    const after = await usedHeap(cdp);
+    note(figures, 'heap', after / atStart);
+    console.log(
+      `  ${profile.name}: heap at start ${(atStart / 1048576).toFixed(1)} MB, after the list ${(after / 1048576).toFixed(1)} MB; ` +
+        `cards mounted at most ${mostCards}, scrolled to the end in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
+  } catch (error) {
+    figures.missed.set('heap', reason(error));
+  } finally {
+    await context.close();
+  }
+}
+
+function budgetOf(row: Row, profile: DeviceProfile): number {
+  if ('ratio' in row.budget) return row.budget.ratio;
+  return row.budget.ms + (row.budget.plusRoundTrip ? roundTripOf(profile) : 0);
+}
+
+const shown = (row: Row, value: number) =>
+  row.unit === 'x' ? `${value.toFixed(2)}x` : `${value.toFixed(0)} ms`;
+
+function printTable(all: Map<DeviceProfile, Figures>) {
+  const width = Math.max(...ROWS.map((row) => row.label.length)) + 2;
+  const cell = 24;
+  console.log(
+    `\n${'moment'.padEnd(width)}${PROFILES.map((p) => `${p.name} (budget)`.padEnd(cell)).join('')}`,
+  );
+  for (const row of ROWS) {
+    const cells = PROFILES.map((profile) => {
+      const figures = all.get(profile);
+      const values = figures?.values.get(row.key) ?? [];
+      const budget = budgetOf(row, profile);
+      if (values.length === 0) return 'not measured'.padEnd(cell);
+      const value = median(values);
+      const verdict = value <= budget ? 'within' : 'OVER';
+      const budgetText = row.unit === 'x' ? `≤${budget}x` : `≤${budget}`;
+      return `${shown(row, value)} (${budgetText}) ${verdict}`.padEnd(cell);
+    });
+    console.log(`${row.label.padEnd(width)}${cells.join('')}`);
+  }
+  console.log('\nRuns of each row (ms; the heap row is a ratio):');
+  for (const profile of PROFILES) {
+    const figures = all.get(profile);
+    if (!figures) continue;
+    const runs = ROWS.map((row) => {
+      const values = figures.values.get(row.key) ?? [];
+      return `${row.key} ${values.map((v) => (row.unit === 'x' ? v.toFixed(2) : v.toFixed(0))).join('/')}`;
+    });
+    console.log(`  ${profile.name}: ${runs.join(', ')}`);
+    for (const [key, why] of figures.missed)
+      console.log(`  ${profile.name}: ${key} missed once: ${why}`);
+  }
+}
+
+function printChecks(all: Map<DeviceProfile, Figures>) {
+  console.log('\nWhat the page saw of each profile (median over the runs):');
+  const cpu = new Map<DeviceProfile, number>();
+  for (const profile of PROFILES) {
+    const checks = all.get(profile)?.checks ?? [];
+    if (checks.length === 0) continue;
+    cpu.set(profile, median(checks.map((c) => c.cpuMs)));
+    const shopMs = checks.map((c) => c.shopRequestMs).filter((ms): ms is number => ms !== null);
+    const later = checks.flatMap((c) => c.laterFiles);
+    console.log(
+      `  ${profile.name}: fixed CPU work ${median(checks.map((c) => c.cpuMs)).toFixed(0)} ms; ` +
+        `shop requests ${median(checks.map((c) => c.shopRequests))} a run, median ${shopMs.length > 0 ? median(shopMs).toFixed(0) : '-'} ms each; ` +
+        `files fetched later: ${later.length > 0 ? [...new Set(later.map((f) => f.name))].map((name) => `${name} ${median(later.filter((f) => f.name === name).map((f) => f.ms)).toFixed(0)} ms`).join(', ') : 'none'}`,
+    );
+  }
+  const full = cpu.get(FULL_SPEED);
+  const mid = cpu.get(MID_RANGE);
+  if (full && mid) {
+    console.log(
+      `  CPU slowdown seen: ${(mid / full).toFixed(1)}x (asked ${MID_RANGE.cpuSlowdown}x)`,
+    );
+  }
+}
+
+async function main() {
+  await withWebShop(
+    'Mid-range phone',
+    'pelnorica-bench-midrange-',
+    async ({ sandbox, url, browser }) => {
+      const shop = { browser, sandbox, url };
+      const cart = await savedCart(sandbox);
+      const words = await searchWords(sandbox, RUNS);
+      const all = new Map<DeviceProfile, Figures>();
+      console.log(
+        `Mid-range phone (CPU ${MID_RANGE.cpuSlowdown}x slower, ${MID_RANGE.network?.roundTripMs} ms round trip, ` +
+          `${MID_RANGE.network?.downMbps} Mbps down, ${MID_RANGE.network?.upMbps} Mbps up) beside full speed; ` +
+          `median of ${RUNS} runs, each a fresh browser profile (cold cache, each screen's first open)`,
+      );
+      for (const profile of PROFILES) {
+        const figures: Figures = { values: new Map(), missed: new Map(), checks: [] };
+        all.set(profile, figures);
+        for (let index = 0; index < RUNS; index += 1) {
+          const started = Date.now();
+          await journey(shop, profile, index, words, cart, figures);
+          console.log(
+            `  ${profile.name}: run ${index + 1} took ${((Date.now() - started) / 1000).toFixed(0)} s`,
+          );
+        }
+      }
+      console.log(`Heap after a ${BIG_CATEGORY_SIZE}-product category (one run each):`);
+      for (const profile of PROFILES) await heapAfterLongList(shop, profile, all.get(profile)!);
+      printTable(all);
+      printChecks(all);
+    },
+    { hosted: true },
+  );
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
