@@ -584,9 +584,13 @@ const ROWS: Row[] = [
     open: openPaymentPage,
     trigger: (page) =>
       page.getByTestId('payment-sheet').getByRole('button', { name: 'Close' }).click(),
-    // Only the answer's status is read: an HTML page with 200 still means cancelled.
+    // Only the answer's status is read: an HTML page with 200 still means cancelled, and a
+    // refusal opens the order the shop kept.
     expect: { http500: NOTHING, nonjson: NOTHING, delay: CANCEL_BANNER, drop: CANCEL_BANNER },
-    check: async (page, cell) => expectShown('payment-sheet', cell.kind !== 'nonjson')(page, cell),
+    check: async (page, cell) =>
+      cell.kind === 'http500'
+        ? both(expectShown('payment-sheet', false), expectShown('order-progress'))(page, cell)
+        : expectShown('payment-sheet', cell.kind !== 'nonjson')(page, cell),
   },
   {
     screen: 'Payment sheet: paid',
@@ -596,15 +600,19 @@ const ROWS: Row[] = [
     owner: 'S12',
     start: 'shopper',
     open: openPaymentPage,
-    trigger: (page) => paymentFrame(page).getByRole('button', { name: /^Pay / }).click(),
+    // The report is sent again while unanswered (2 s apart), so wait for the paid order to open.
+    trigger: async (page) => {
+      await paymentFrame(page).getByRole('button', { name: /^Pay / }).click();
+      await page
+        .getByTestId('order-progress')
+        .waitFor({ timeout: (REQUEST_TIMEOUT_MS + 2000) * 4 + 10000 });
+    },
     expect: NOTHING,
-    // An answer of any kind settles the paid order; none leaves the sheet as it is.
-    check: async (page, cell) =>
-      cell.kind === 'http500' || cell.kind === 'nonjson'
-        ? expectShown('order-progress')(page, cell)
-        : expectShown('payment-sheet')(page, cell),
-    after: (kind, before) =>
-      kind === 'http500' || kind === 'nonjson' ? cartEmptied(kind, before) : before,
+    // Paid is paid: whatever the shop answers, or if it never does, the cart is emptied and the
+    // order's status opens.
+    check: both(expectShown('payment-sheet', false), expectShown('order-progress')),
+    after: cartEmptied,
+    inARow: 4,
     restore: async (page) => {
       if ((await shopperState(page)).cart.length === 0) await fillCart(page);
     },

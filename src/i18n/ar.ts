@@ -381,4 +381,5 @@ export const ar = {
   Card: 'بطاقة',
   PaymentPage: 'صفحة الدفع',
   DeliveryFeeUnavailable: 'رسوم التوصيل غير متاحة. يرجى المحاولة لاحقاً.',
+  PaymentReceived: 'تم استلام الدفع. سيتم تأكيد طلبك قريباً.',
 } satisfies Record<ArabicKey, string>;

@@ -380,6 +380,7 @@ export const en = {
   Card: 'Card',
   PaymentPage: 'Payment page',
   DeliveryFeeUnavailable: 'Delivery fee unavailable. Please try again later.',
+  PaymentReceived: 'Payment received. Your order will be confirmed shortly.',
 } satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

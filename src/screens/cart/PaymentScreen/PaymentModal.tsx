@@ -14,6 +14,8 @@ export type PaymentModalProps = {
   onNavigationStateChange: (state: WebViewNavigationState) => void;
   onClosePress: () => void;
   loading: boolean;
+  /** A settling step (the result report, a cancel) is running: the page is covered meanwhile. */
+  settling?: boolean;
   onWVLoadEnd: () => void;
 };
 
@@ -24,6 +26,7 @@ export function PaymentModal({
   onNavigationStateChange,
   onClosePress,
   loading,
+  settling = false,
   onWVLoadEnd,
 }: PaymentModalProps) {
   const { t } = useAppTranslation();
@@ -48,7 +51,12 @@ export function PaymentModal({
             trustedOrigins={shopOrigin ? [shopOrigin] : []}
           />
         ) : null}
-        {loading ? (
+        {settling ? (
+          // Over the whole page, so nothing on it can be pressed while the order is settled.
+          <View style={styles.settling} testID="payment-settling">
+            <ActivityIndicator size="large" color={Colors.primary} />
+          </View>
+        ) : loading ? (
           <View pointerEvents="none" style={styles.spinner}>
             <ActivityIndicator size="large" color={Colors.primary} />
           </View>
@@ -89,6 +97,16 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     alignItems: 'center',
+  },
+  settling: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
   close: {
     position: 'absolute',

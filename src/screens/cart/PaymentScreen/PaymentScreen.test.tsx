@@ -58,7 +58,11 @@ const FLAT_RATE = {
 };
 
 async function openPayment(
-  change: { customer?: Customer; tempUserInfo?: { fullname: string; phone: string } } = {},
+  change: {
+    customer?: Customer;
+    tempUserInfo?: { fullname: string; phone: string };
+    shippingMethod?: typeof FLAT_RATE;
+  } = {},
 ) {
   const session = await demoSession();
   const cart = await cartOf(101, 6);
@@ -71,7 +75,11 @@ async function openPayment(
       tempUserInfo: change.tempUserInfo ?? null,
     },
     location: { selectedLocation: session.address },
-    cart: { ...initialCartState, cart, shippingMethod: FLAT_RATE },
+    cart: {
+      ...initialCartState,
+      cart,
+      shippingMethod: 'shippingMethod' in change ? change.shippingMethod : FLAT_RATE,
+    },
   });
   await renderWithProviders(<CartTestStack home={Tabs} />, { store, withNavigation: false });
   act(() => cartNavigation.navigate('Payment'));
@@ -175,6 +183,33 @@ describe('the payment screen', () => {
     expect(screen.getByTestId('overview-delivery')).toHaveTextContent(/KWD 1\.000$/);
   });
 
+  it('counts an empty delivery fee as free delivery', async () => {
+    await shop.control().setState({ deliveryFee: { default: '' } });
+    const { session } = await openPayment();
+    expect(screen.getByTestId('overview-delivery')).toHaveTextContent(/KWD 0\.000$/);
+    expect(screen.queryByTestId('checkout-blocker')).toBeNull();
+    const orderId = await placeOrder();
+    expect((await shopOrder(session, orderId)).shipping_total).toBe('0.000');
+  });
+
+  it('fetches the shipping methods again on Reload when a vendor has none', async () => {
+    const session = await demoSession();
+    await openPayment({
+      customer: { ...session.customer, role: 'vendor' },
+      shippingMethod: undefined,
+    });
+    expect(screen.getByTestId('checkout-blocker')).toHaveTextContent(
+      'Delivery fee unavailable. Please try again later.',
+    );
+    expect(confirmPay()).toBeDisabled();
+    const before = (await shop.control().requests('shipping/zones/1/methods')).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await waitFor(() => expect(confirmPay()).toBeEnabled(), WAIT);
+    // The vendor pays the shop's first method: flat rate, 2.000.
+    expect(screen.getByTestId('overview-delivery')).toHaveTextContent(/KWD 2\.000$/);
+    expect(await shop.control().requests('shipping/zones/1/methods')).toHaveLength(before + 1);
+  });
+
   it('checks coupon codes and carries the applied one into the order', async () => {
     const { session } = await openPayment();
     const field = () => screen.getByLabelText('Coupon Code');
@@ -192,12 +227,13 @@ describe('the payment screen', () => {
       apply();
       expect(await screen.findByText(message, {}, WAIT)).toBeOnTheScreen();
     }
-    const before = screen.getByTestId('overview-total').props.children;
+    // Six units of 3.500 and a delivery fee of 1.000; welcome10 takes 10 % off the items.
+    expect(screen.getByTestId('overview-total')).toHaveTextContent(/KWD 22\.000$/);
     fireEvent.changeText(field(), 'welcome10');
     apply();
     expect(await screen.findByTestId('applied-coupon', {}, WAIT)).toHaveTextContent(/welcome10/);
-    expect(screen.getByTestId('overview-discount')).toBeOnTheScreen();
-    expect(screen.getByTestId('overview-total').props.children).not.toEqual(before);
+    expect(screen.getByTestId('overview-discount')).toHaveTextContent(/KWD 2\.100$/);
+    expect(screen.getByTestId('overview-total')).toHaveTextContent(/KWD 19\.900$/);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Card' }));
     expect(screen.getByRole('radio', { name: 'Card' })).toBeChecked();
@@ -209,6 +245,8 @@ describe('the payment screen', () => {
       expect.objectContaining({ method_id: 'flat_rate:1', total: '1.000' }),
     ]);
     expect(order.line_items).toEqual([expect.objectContaining({ product_id: 101, quantity: 6 })]);
+    // The shop's own sum is the one the shopper was shown.
+    expect(order.total).toBe('19.900');
   });
 
   it('settles a paid order once: one report to the shop, the cart emptied, the status shown', async () => {
@@ -231,6 +269,60 @@ describe('the payment screen', () => {
     expect(await posts('orders/msuccess')).toHaveLength(1);
     expect(await screen.findByText('Order confirmed', {}, WAIT)).toBeOnTheScreen();
     expect(screen.getByText('Processing')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['answered at the second try', 1, 2, 'processing', 'Processing'],
+    ['never answered', undefined, 4, 'pending', 'Awaiting confirmation'],
+  ])(
+    'never cancels a paid order whose success report is %s',
+    async (_case, times, reports, status, shown) => {
+      const { store } = await openPayment();
+      const orderId = await placeOrder();
+      await shop.control().pay(orderId, 'success');
+      await shop.control().addFault({ route: 'orders/msuccess', kind: 'drop', times });
+      let settling: Promise<void> = Promise.resolve();
+      await act(async () => {
+        settling = webView().props.onNavigationStateChange({
+          url: resultUrl('success', orderId),
+          loading: false,
+        });
+      });
+      // Close while the report is being retried: the spinner shows, and no cancel goes out.
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      });
+      expect(screen.getByTestId('payment-settling')).toBeOnTheScreen();
+      await act(async () => {
+        await settling;
+      });
+      expect(
+        screen.getByText('Payment received. Your order will be confirmed shortly.'),
+      ).toBeOnTheScreen();
+      await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'OrderDetail']), WAIT);
+      expect(topParams()).toEqual({ orderId });
+      expect(store.getState().cart.cart).toEqual([]);
+      expect(await screen.findByText(shown, {}, WAIT)).toBeOnTheScreen();
+      expect(await posts('orders/msuccess')).toHaveLength(reports);
+      expect(await posts('orders/mcancel')).toHaveLength(0);
+      expect((await shop.control().order(orderId)).status).toBe(status);
+    },
+  );
+
+  it('lets a success seen while a cancel is on its way take the shopper to the paid order', async () => {
+    const { store } = await openPayment();
+    const orderId = await placeOrder();
+    await shop.control().pay(orderId, 'success');
+    await shop.control().addFault({ route: 'orders/mcancel', kind: 'delay', delayMs: 1500 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    });
+    await report(resultUrl('success', orderId));
+    await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'OrderDetail']), WAIT);
+    expect(store.getState().cart.cart).toEqual([]);
+    // The cancel reached the shop after the report, and the shop kept the paid order.
+    await waitFor(async () => expect(await posts('orders/mcancel')).toHaveLength(1), WAIT);
+    expect((await shop.control().order(orderId)).status).toBe('processing');
   });
 
   it('ignores addresses that are not the shop’s order return pages', async () => {
@@ -259,9 +351,15 @@ describe('the payment screen', () => {
   it.each([
     ['cancelled by the shop', null, ['HomeBottomTab'], null],
     [
-      'refused by the shop',
+      'refused by the shop (already paid)',
       { kind: 'json' as const, status: 409, body: { statusCode: 409 } },
-      ['HomeBottomTab', 'Payment'],
+      ['HomeBottomTab', 'OrderDetail'],
+      null,
+    ],
+    [
+      'refused with a server error',
+      { kind: 'http500' as const },
+      ['HomeBottomTab', 'OrderDetail'],
       null,
     ],
     [
@@ -272,7 +370,7 @@ describe('the payment screen', () => {
     ],
   ])('closes the sheet with a cancel %s', async (_case, fault, routes, banner) => {
     const { store, cart } = await openPayment();
-    await placeOrder();
+    const orderId = await placeOrder();
     if (fault) await shop.control().addFault({ route: 'orders/mcancel', ...fault });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -280,7 +378,13 @@ describe('the payment screen', () => {
     await waitFor(async () => expect(await posts('orders/mcancel')).toHaveLength(1), WAIT);
     await waitFor(() => expect(stackRoutes()).toEqual(routes), WAIT);
     if (banner) expect(await screen.findByText(banner, {}, WAIT)).toBeOnTheScreen();
-    if (routes.length === 2) expect(screen.getByTestId('payment-web-view')).toBeOnTheScreen();
+    const onPayment = routes.at(-1) === 'Payment';
+    expect(screen.queryByTestId('payment-web-view') !== null).toBe(onPayment);
+    if (routes.at(-1) === 'OrderDetail') {
+      // The shop kept the order: its own word on it is what the shopper sees.
+      expect(topParams()).toEqual({ orderId });
+      expect(await screen.findByText('Pending', {}, WAIT)).toBeOnTheScreen();
+    }
     expect(store.getState().cart.cart).toEqual(cart);
   });
 

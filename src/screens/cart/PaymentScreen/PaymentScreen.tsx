@@ -23,7 +23,14 @@ import {
 } from './orderBody';
 import { PaymentModal } from './PaymentModal';
 import { PaymentRadio } from './PaymentRadio';
-import { createOrderSettlement, PAYMENT_SUCCESS, paymentResultWord } from './paymentResult';
+import {
+  createOrderSettlement,
+  PAYMENT_SUCCESS,
+  paymentResultWord,
+  sendWithRetries,
+  SUCCESS_REPORT_PAUSE_MS,
+  SUCCESS_REPORT_RETRIES,
+} from './paymentResult';
 import { PaymentSection } from './PaymentSection';
 import { UserInfoForm } from './UserInfoForm';
 import { AppApi } from '@/api/AppApi';
@@ -32,6 +39,7 @@ import {
   useGetDeliveryFeeQuery,
   useGetDeliveryInstructionQuery,
   useGetPaymentGatewaysQuery,
+  useLazyGetShippingZoneMethodsQuery,
 } from '@/api/CartApi';
 import { getConfig } from '@/api/config';
 import { isFlagSet } from '@/api/isNoticeActive';
@@ -43,7 +51,7 @@ import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { openRoute } from '@/navigation/openRoute';
 import { type AppStackParamList, AppRoutes } from '@/navigation/routes';
 import { EditSVG, NavigationRightArrowSVG } from '@/pictures';
-import { showDangerBanner } from '@/platform/banner';
+import { showDangerBanner, showInfoBanner } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';
 import { isRTL } from '@/platform/layoutDirection';
 import { setSoftInputEnabled } from '@/platform/softInput';
@@ -86,6 +94,8 @@ export function PaymentScreen() {
   const gatewaysQuery = useGetPaymentGatewaysQuery();
   const instructionQuery = useGetDeliveryInstructionQuery();
   const feeQuery = useGetDeliveryFeeQuery();
+  // The cart asks for them once; a vendor's fee needs them, so Reload asks again.
+  const [fetchShippingMethods] = useLazyGetShippingZoneMethodsQuery();
 
   const [userSheetOpen, setUserSheetOpen] = useState(false);
   const [selectedPaymentIndex, setSelectedPaymentIndex] = useState(0);
@@ -96,7 +106,8 @@ export function PaymentScreen() {
   const [orderId, setOrderId] = useState<OrderId | null>(null);
   const [creating, setCreating] = useState(false);
   const [pageLoading, setPageLoading] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
+  // Settling steps under way (result reports, cancels); the sheet shows a spinner meanwhile.
+  const [settlingSteps, setSettlingSteps] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const settlement = useRef(createOrderSettlement()).current;
 
@@ -191,75 +202,120 @@ export function PaymentScreen() {
     token,
   ]);
 
-  /** Cancels the order; true once the shop has cancelled it and the app is back on the tabs. */
-  const cancel = useCallback(
-    async (id: OrderId): Promise<boolean> => {
-      setCancelling(true);
-      try {
-        const status = await dispatch(cancelOrder({ orderId: id })).unwrap();
-        if (status !== 200) return false;
-        setPaymentSheetOpen(false);
-        navigation.popToTop();
-        return true;
-      } catch (error) {
-        reportError(error);
-        showDangerBanner(CANCELLATION_ERROR);
-        return false;
-      } finally {
-        setCancelling(false);
-      }
-    },
-    [dispatch, navigation],
-  );
+  const settlingStep = useCallback(async (step: () => Promise<void>) => {
+    setSettlingSteps((count) => count + 1);
+    try {
+      await step();
+    } finally {
+      setSettlingSteps((count) => count - 1);
+    }
+  }, []);
 
-  const handleAfterPayment = useCallback(
+  /** Shows the shop's own word on an order the app leaves: its status screen. */
+  const openOrderStatus = useCallback(
     (id: OrderId) => {
-      dispatch(emptyCart());
-      // A My Orders page kept from before would not list the order just paid.
+      // A My Orders page kept from before would not list the order.
       dispatch(AppApi.util.invalidateTags(['Orders']));
       navigation.dispatch(StackActions.replace(AppRoutes.OrderDetail, { orderId: id }));
     },
     [dispatch, navigation],
   );
 
+  /**
+   * Cancels an unpaid order; true once the app has left the sheet. Cancelled, it goes back to
+   * the tabs; refused (an order already paid, or the shop's own reasons), it opens the order's
+   * status. The cart stays as it is either way.
+   */
+  const cancel = useCallback(
+    async (id: OrderId): Promise<boolean> => {
+      if (settlement.isPaid(id)) return false;
+      let status: number;
+      try {
+        status = await dispatch(cancelOrder({ orderId: id })).unwrap();
+      } catch (error) {
+        reportError(error);
+        showDangerBanner(CANCELLATION_ERROR);
+        return false;
+      }
+      // The page said "success" meanwhile: the paid step takes the shopper on.
+      if (settlement.isPaid(id)) return false;
+      setPaymentSheetOpen(false);
+      if (status === 200) navigation.popToTop();
+      else openOrderStatus(id);
+      return true;
+    },
+    [dispatch, navigation, openOrderStatus, settlement],
+  );
+
+  /**
+   * The page said "success": the order is paid, whatever the report to the shop comes to. It is
+   * never cancelled; the report is sent again while unanswered, then the cart is emptied and the
+   * order's status opens, with the shop's word on it.
+   */
+  const handleAfterPayment = useCallback(
+    async (id: OrderId) => {
+      try {
+        await sendWithRetries(
+          () =>
+            dispatch(notifyPaymentResult({ orderId: id, resultWord: PAYMENT_SUCCESS })).unwrap(),
+          SUCCESS_REPORT_RETRIES,
+          SUCCESS_REPORT_PAUSE_MS,
+        );
+      } catch (error) {
+        reportError(error);
+      }
+      dispatch(emptyCart());
+      setPaymentSheetOpen(false);
+      openOrderStatus(id);
+      showInfoBanner({ title: t('PaymentReceived') });
+      settlement.end(id, true);
+    },
+    [dispatch, openOrderStatus, settlement, t],
+  );
+
   const handleNavigationStateChange = useCallback(
     async ({ url }: WebViewNavigationState) => {
       const { BASE_URL, ENVIRONMENT } = getConfig();
       const word = paymentResultWord(url, BASE_URL, ENVIRONMENT);
-      if (word === null || orderId === null || !settlement.begin(orderId)) return;
-      let settled = false;
-      try {
-        await dispatch(notifyPaymentResult({ orderId, resultWord: word })).unwrap();
-        if (word === PAYMENT_SUCCESS) {
-          handleAfterPayment(orderId);
-          setPaymentSheetOpen(false);
-          settled = true;
-        } else {
-          settled = await cancel(orderId);
-        }
-      } catch (error) {
-        reportError(error);
-      } finally {
-        settlement.end(orderId, settled);
+      if (word === null || orderId === null) return;
+      if (word === PAYMENT_SUCCESS) {
+        if (settlement.beginPaid(orderId)) await settlingStep(() => handleAfterPayment(orderId));
+        return;
       }
+      if (!settlement.begin(orderId)) return;
+      let settled = false;
+      await settlingStep(async () => {
+        try {
+          await dispatch(notifyPaymentResult({ orderId, resultWord: word })).unwrap();
+          settled = await cancel(orderId);
+        } catch (error) {
+          reportError(error);
+        } finally {
+          settlement.end(orderId, settled);
+        }
+      });
     },
-    [cancel, dispatch, handleAfterPayment, orderId, settlement],
+    [cancel, dispatch, handleAfterPayment, orderId, settlement, settlingStep],
   );
 
   const handleCancelOrder = useCallback(async () => {
+    // A paid order is never cancelled; its step is already running, and the spinner shows it.
     if (orderId === null || !settlement.begin(orderId)) return;
     let settled = false;
-    try {
-      settled = await cancel(orderId);
-    } finally {
-      settlement.end(orderId, settled);
-    }
-  }, [cancel, orderId, settlement]);
+    await settlingStep(async () => {
+      try {
+        settled = await cancel(orderId);
+      } finally {
+        settlement.end(orderId, settled);
+      }
+    });
+  }, [cancel, orderId, settlement, settlingStep]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await Promise.all([
+        fetchShippingMethods(),
         feeQuery.refetch(),
         gatewaysQuery.refetch(),
         areasQuery.refetch(),
@@ -270,7 +326,7 @@ export function PaymentScreen() {
     } finally {
       setRefreshing(false);
     }
-  }, [areasQuery, feeQuery, gatewaysQuery, instructionQuery]);
+  }, [areasQuery, feeQuery, fetchShippingMethods, gatewaysQuery, instructionQuery]);
 
   const onUpdateUserInfo = useCallback(
     (values: TempUserInfo) => {
@@ -305,7 +361,8 @@ export function PaymentScreen() {
         isVisible={paymentSheetOpen}
         paymentUrl={paymentUrl}
         onNavigationStateChange={handleNavigationStateChange}
-        loading={pageLoading || cancelling}
+        loading={pageLoading}
+        settling={settlingSteps > 0}
         onWVLoadEnd={() => setPageLoading(false)}
         onClosePress={handleCancelOrder}
       />

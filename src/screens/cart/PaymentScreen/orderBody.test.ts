@@ -269,6 +269,37 @@ describe('the delivery fee', () => {
       null,
     ],
     [
+      'an empty ordinary fee',
+      { areas, feeResult: { statusCode: 200, data: { default: '', special_area: 3 } }, areaId: 1 },
+      0,
+    ],
+    [
+      'an empty special-area fee',
+      { areas, feeResult: { statusCode: 200, data: { default: 1, special_area: ' ' } }, areaId: 7 },
+      0,
+    ],
+    [
+      'a vendor whose method costs empty text',
+      {
+        role: 'vendor',
+        shippingMethod: { ...flatRate, settings: { cost: { value: '' } } },
+        areas,
+        areaId: 1,
+      },
+      0,
+    ],
+    [
+      'a vendor whose method has no cost',
+      {
+        role: 'vendor',
+        shippingMethod: { id: 5, method_id: 'flat_rate', title: 'Flat rate' },
+        areas,
+        feeResult,
+        areaId: 1,
+      },
+      null,
+    ],
+    [
       'a fee that is no number',
       { areas, feeResult: { statusCode: 200, data: { default: 'n/a' } }, areaId: 1 },
       null,

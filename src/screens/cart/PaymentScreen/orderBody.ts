@@ -118,14 +118,22 @@ function isSpecial(area: DeliveryArea | undefined): boolean {
   return n !== null && n !== 0;
 }
 
+/** A fee as the shop writes it: empty text is no fee at all (0); other text must be a number. */
+function feeAmount(value: unknown): number | null {
+  if (typeof value === 'string' && value.trim() === '') return 0;
+  return parseAmount(value);
+}
+
 /** The fee the shopper pays for delivery, or null when it cannot be worked out. */
 export function deliveryFee({ role, shippingMethod, areas, feeResult, areaId }: FeeInput) {
-  if (role === 'vendor') return parseAmount(shippingMethod?.settings?.cost?.value);
+  if (role === 'vendor') {
+    return shippingMethod ? feeAmount(shippingMethod.settings?.cost?.value) : null;
+  }
   const fees = shopData(feeResult) as DeliveryFee | null;
   if (!fees) return null;
   // The area list and the saved address come from the same shop, in the same form.
   const area = areas.find((candidate) => candidate.id === areaId);
-  return parseAmount(isSpecial(area) ? fees.special_area : fees.default);
+  return feeAmount(isSpecial(area) ? fees.special_area : fees.default);
 }
 
 export function isFreeShipping(method: ShippingMethod | undefined): boolean {

@@ -1,4 +1,4 @@
-import { createOrderSettlement, paymentResultWord } from './paymentResult';
+import { createOrderSettlement, paymentResultWord, sendWithRetries } from './paymentResult';
 
 const BASE = 'https://shop.example/';
 
@@ -45,5 +45,41 @@ describe('createOrderSettlement', () => {
     settlement.end(4102, false);
     expect(settlement.isSettled(4102)).toBe(false);
     expect(settlement.begin(4102)).toBe(true);
+  });
+});
+
+describe('a paid order', () => {
+  it('takes no other step once paid, and its paid step runs once, also beside a cancel', () => {
+    const settlement = createOrderSettlement();
+    // Close was pressed; the page then reports success while the cancel is on its way.
+    expect(settlement.begin(4101)).toBe(true);
+    expect(settlement.beginPaid(4101)).toBe(true);
+    expect(settlement.isPaid('4101')).toBe(true);
+    expect(settlement.beginPaid('4101')).toBe(false);
+    settlement.end(4101, false);
+    // Neither Close nor a later failed word may cancel it now.
+    expect(settlement.begin(4101)).toBe(false);
+    settlement.end(4101, true);
+    expect(settlement.beginPaid(4101)).toBe(false);
+    expect(settlement.isPaid(4102)).toBe(false);
+  });
+});
+
+describe('sendWithRetries', () => {
+  it.each<[string, number, number, 'answered' | 'failed']>([
+    ['answered at once', 0, 1, 'answered'],
+    ['answered at the last retry', 3, 4, 'answered'],
+    ['never answered', 9, 4, 'failed'],
+  ])('%s', async (_case, failures, tries, outcome) => {
+    let sent = 0;
+    const send = async () => {
+      sent += 1;
+      if (sent <= failures) throw new Error(`no answer ${sent}`);
+      return 'answer';
+    };
+    const result = sendWithRetries(send, 3, 1);
+    if (outcome === 'answered') await expect(result).resolves.toBe('answer');
+    else await expect(result).rejects.toThrow('no answer 4');
+    expect(sent).toBe(tries);
   });
 });

@@ -21,23 +21,36 @@ export function paymentResultWord(
  * Settles each order once. The web view may report a return address more than once (a reload, a
  * redirect through the same page), and the sheet's Close may be pressed while a report is being
  * handled; only the first settling of an order runs, and a finished one is never run again.
+ * Once the payment page has said "success" for an order, it is paid: no cancel or other step may
+ * start for it, and only its one paid step runs, even beside a cancel already on its way.
  */
 export function createOrderSettlement() {
   const settled = new Set<string>();
   const running = new Set<string>();
+  const paid = new Set<string>();
   return {
-    /** Claims the order for one settling step; false when it is settled or being settled. */
+    /** Claims the order for a cancel or a failed result; false when paid, settled or busy. */
     begin(orderId: unknown): boolean {
       const key = String(orderId);
-      if (settled.has(key) || running.has(key)) return false;
+      if (paid.has(key) || settled.has(key) || running.has(key)) return false;
       running.add(key);
       return true;
     },
-    /** Ends the step; `done` marks the order settled for good. */
+    /** Records that the order is paid; true only the first time, for the one paid step. */
+    beginPaid(orderId: unknown): boolean {
+      const key = String(orderId);
+      if (paid.has(key) || settled.has(key)) return false;
+      paid.add(key);
+      return true;
+    },
+    /** Ends a step; `done` marks the order settled for good. */
     end(orderId: unknown, done: boolean): void {
       const key = String(orderId);
       running.delete(key);
       if (done) settled.add(key);
+    },
+    isPaid(orderId: unknown): boolean {
+      return paid.has(String(orderId));
     },
     isSettled(orderId: unknown): boolean {
       return settled.has(String(orderId));
@@ -46,3 +59,28 @@ export function createOrderSettlement() {
 }
 
 export type OrderSettlement = ReturnType<typeof createOrderSettlement>;
+
+/** How often, and how far apart, a success report that got no answer is sent again. */
+export const SUCCESS_REPORT_RETRIES = 3;
+export const SUCCESS_REPORT_PAUSE_MS = 2000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sends until one try is answered: the first try and up to `retries` more, `pauseMs` apart.
+ * Gives the answer, or raises the last failure when no try was answered.
+ */
+export async function sendWithRetries<T>(
+  send: () => Promise<T>,
+  retries: number,
+  pauseMs: number,
+): Promise<T> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await send();
+    } catch (error) {
+      if (attempt >= retries) throw error;
+      await pause(pauseMs);
+    }
+  }
+}

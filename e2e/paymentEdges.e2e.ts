@@ -1,0 +1,135 @@
+// The payment's edges, where money moves: a success report the shop never takes, a cancel the shop
+// refuses, a delivery fee given as empty text, and shipping methods the cart could not fetch.
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO, openApp, posts } from './accountShopper';
+import { launchBrowser } from './browser';
+import {
+  addFromShop,
+  cartTotal,
+  confirmAndPay,
+  continueToPayment,
+  control,
+  openCart,
+  paymentFrame,
+  shopOrder,
+  signInFromProfile,
+} from './cartShopper';
+
+jest.setTimeout(150000);
+
+const PAYMENT_RECEIVED = 'Payment received. Your order will be confirmed shortly.';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(async () => {
+  await control.reset();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A signed-in shopper with a cart above the minimum order, on the payment screen. */
+async function readyToPay(): Promise<{ page: Page; total: number }> {
+  const page = await openApp(browser);
+  await signInFromProfile(page);
+  await addFromShop(page, 1);
+  await openCart(page);
+  const unit = await cartTotal(page);
+  await addFromShop(page, Math.max(0, Math.ceil(15.001 / unit) - 1));
+  await openCart(page);
+  const total = await cartTotal(page);
+  await continueToPayment(page);
+  return { page, total };
+}
+
+const closeSheet = (page: Page) =>
+  page.getByTestId('payment-sheet').getByRole('button', { name: 'Close' }).click();
+
+async function expectCartWorth(page: Page, total: number) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openCart(page);
+  await page.getByTestId('cart-total').waitFor();
+  expect(await cartTotal(page)).toBe(total);
+}
+
+it('never cancels a paid order whose success report the shop does not take', async () => {
+  const { page } = await readyToPay();
+  const orderId = await confirmAndPay(page);
+  await control.addFault({ route: 'orders/msuccess', kind: 'drop' });
+  await paymentFrame(page).getByRole('button', { name: /^Pay / }).click();
+
+  // The report is being sent again: Close shows the spinner and sends no cancel.
+  await page.getByTestId('payment-settling').waitFor({ timeout: 15000 });
+  await closeSheet(page);
+  await page.getByTestId('payment-settling').waitFor();
+
+  await page.getByText(PAYMENT_RECEIVED).waitFor({ timeout: 30000 });
+  await page.getByTestId('order-progress').waitFor();
+  await page.getByText(`Order #: ${orderId}`).waitFor();
+  // The shop has not heard of the payment yet, and says so.
+  await page.getByText('Awaiting confirmation').waitFor();
+  expect((await control.order(orderId)).status).toBe('pending');
+  expect(await posts('orders/mcancel')).toHaveLength(0);
+  // The first report and three more; the browser itself may send each once more when the shop
+  // drops a kept-alive connection.
+  const reports = (await posts('orders/msuccess')).length;
+  expect(reports).toBeGreaterThanOrEqual(4);
+  expect(reports).toBeLessThanOrEqual(8);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openCart(page);
+  await page.getByText('Sorry, Your cart is empty.').waitFor();
+  await page.context().close();
+});
+
+it('opens the order when the shop refuses to cancel it, and keeps the cart', async () => {
+  const { page, total } = await readyToPay();
+  const orderId = await confirmAndPay(page);
+  await control.addFault({
+    route: 'orders/mcancel',
+    kind: 'json',
+    status: 409,
+    body: { statusCode: 409, message: 'Order has been paid.' },
+  });
+  await closeSheet(page);
+  await page.getByTestId('order-progress').waitFor({ timeout: 15000 });
+  await page.getByText(`Order #: ${orderId}`).waitFor();
+  await page.getByText('Pending', { exact: true }).waitFor();
+  expect(await page.getByTestId('payment-sheet').count()).toBe(0);
+  expect(await posts('orders/mcancel')).toHaveLength(1);
+  await expectCartWorth(page, total);
+  await page.context().close();
+});
+
+it('counts a delivery fee given as empty text as free delivery', async () => {
+  await control.setState({ deliveryFee: { default: '', special_area: '' } });
+  const { page } = await readyToPay();
+  await page.getByTestId('overview-delivery').getByText('KWD 0.000').waitFor();
+  expect(await page.getByTestId('checkout-blocker').count()).toBe(0);
+  const orderId = await confirmAndPay(page);
+  await paymentFrame(page).getByRole('button', { name: /^Pay / }).click();
+  await page.getByText('Order confirmed').waitFor({ timeout: 20000 });
+  expect((await shopOrder(orderId)).shipping_total).toBe('0.000');
+  await page.context().close();
+});
+
+it('lets a vendor check out after Reload when the cart could not fetch the shipping methods', async () => {
+  await control.setState({ customerRole: { email: DEMO, role: 'vendor' } });
+  await control.addFault({ route: 'shipping/zones/1/methods', kind: 'http500', times: 1 });
+  const { page } = await readyToPay();
+  await page
+    .getByTestId('checkout-blocker')
+    .getByText('Delivery fee unavailable. Please try again later.')
+    .waitFor();
+  expect(await page.getByTestId('confirm-pay').isDisabled()).toBe(true);
+  await page.getByRole('button', { name: 'Reload' }).click();
+  // A vendor pays the shop's first shipping method: flat rate, 2.000.
+  await page.getByTestId('overview-delivery').getByText('KWD 2.000').waitFor();
+  expect(await page.getByTestId('confirm-pay').isEnabled()).toBe(true);
+  const orderId = await confirmAndPay(page);
+  expect((await shopOrder(orderId)).shipping_total).toBe('2.000');
+  await page.context().close();
+});
