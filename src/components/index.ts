@@ -12,7 +12,6 @@ export { CODE_LENGTH, CodeInput, type CodeInputProps } from './CodeInput';
 export { CTextInput, type CTextInputProps } from './CTextInput';
 export { EmptyMessageWithIcon, type EmptyMessageWithIconProps } from './EmptyMessageWithIcon';
 export { FontedText, type FontedTextProps } from './FontedText';
-export { FormTextInput, type FormTextInputProps } from './FormTextInput';
 export {
   SectionTitleWithViewAll,
   type SectionTitleWithViewAllProps,
