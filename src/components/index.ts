@@ -7,6 +7,7 @@ export {
   type CModalProps,
   CModalType,
   type CModalTypeName,
+  preloadModal,
 } from './CModal';
 export { CODE_LENGTH, CodeInput, type CodeInputProps } from './CodeInput';
 export { CTextInput, type CTextInputProps } from './CTextInput';
