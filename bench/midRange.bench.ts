@@ -79,11 +79,11 @@ const note = (figures: Figures, key: string, value: number) => {
   figures.values.set(key, [...(figures.values.get(key) ?? []), value]);
 };
 
-// Each frame from the document's start until the splash shows; the time is taken once the frame
-// that showed it has been painted.
+// Each frame from the document's start until a splash shows (the page's own, drawn before the
+// code runs, or the app's); the time is taken once the frame that showed it has been painted.
 const SPLASH_SCRIPT = `
 (function watch() {
-  const splash = document.querySelector('[data-testid="splash"]');
+  const splash = document.querySelector('#static-splash, [data-testid="splash"]');
   const r = splash && splash.getBoundingClientRect();
   if (r && r.width > 0 && r.height > 0 && splash.checkVisibility({ opacityProperty: true })) {
     const channel = new MessageChannel();

@@ -146,10 +146,10 @@ it('holds the checkout back while the vacation notice is on', async () => {
   await page.context().close();
 });
 
-it('shows the loader first on the first visit, never the entries and then the loader', async () => {
+it('shows the entries at once on the first visit, with no loader while the shop answers', async () => {
   const page = await openApp(browser);
   await addFromShop(page, 1);
-  // A slow first load: an entry drawn before it and taken away again would stay in sight.
+  // A slow first load: a loader in front of the entries would stay in sight meanwhile.
   await control.addFault({ route: 'shipping/zones/1/methods', kind: 'delay', delayMs: 1500 });
   // What the page shows at each change, recorded from before the cart tab opens.
   await page.evaluate(() => {
@@ -168,8 +168,9 @@ it('shows the loader first on the first visit, never the entries and then the lo
   });
   await openCart(page);
   await page.getByTestId('cart-total').waitFor({ timeout: 15000 });
+  await page.getByText('Recommend for you').waitFor({ timeout: 15000 });
   const shown = await page.evaluate(() => (window as { __cartShown?: string[] }).__cartShown);
-  expect(shown).toEqual(['other', 'loader', 'entries']);
+  expect(shown).toEqual(['other', 'entries']);
   await page.context().close();
 });
 

@@ -1,122 +1,46 @@
-import type { ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import Modal, { type ModalProps } from 'react-native-modal';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useRef, useState } from 'react';
 
-import { useAppTranslation } from '@/i18n/useAppTranslation';
-import { Colors, getScreenSize, heightToDp, widthToDp } from '@/theme';
+import type { CModalProps } from './cmodalTypes';
+import { reportError } from '@/platform/errorReporter';
+import { lazyComponent } from '@/utils/lazyComponent';
 
-/** Where a CModal's sheet stands. */
-export const CModalType = {
-  Centered: 'Centered',
-  Bottomed: 'Bottomed',
-} as const;
-export type CModalTypeName = (typeof CModalType)[keyof typeof CModalType];
+export {
+  bottomSheetBottomSpacing,
+  type CModalProps,
+  CModalType,
+  type CModalTypeName,
+} from './cmodalTypes';
 
-export type CModalProps = Partial<Omit<ModalProps, 'children' | 'isVisible'>> & {
-  isModalVisible: boolean;
-  modalType?: CModalTypeName;
-  /** Whether a tap on the backdrop and the system back button close the sheet. */
-  enableBackDropButton?: boolean;
-  onModalClose?: () => void;
-  avoidKeyboard?: boolean;
-  customContainerStyle?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
-
-/** Space under a bottom sheet's content: clear of the home indicator, or a plain margin. */
-export function bottomSheetBottomSpacing(bottomInset: number): number {
-  return bottomInset > 0 ? bottomInset + widthToDp(10) : widthToDp(24);
+/** Asks for the code again when the shopper opens the sheet anew after a failed fetch. */
+function RetryOnReopen({ visible, retry }: { visible: boolean; retry: () => void }) {
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (visible && !wasVisible.current) retry();
+    wasVisible.current = visible;
+  }, [visible, retry]);
+  return null;
 }
 
-const doNothing = () => {};
+// The web build fetches the modal library (and its animations) apart from the start: no sheet is
+// open on the first screen, and the code is fetched ahead once the page is idle.
+const Sheet = lazyComponent<CModalProps>(
+  () => import('./CModalSheet').then((file) => file.CModalSheet),
+  {
+    loading: () => null,
+    failed: (retry, { isModalVisible }) => <RetryOnReopen visible={isModalVisible} retry={retry} />,
+    onError: reportError,
+  },
+);
+
+/** Starts fetching the sheet's code before it is first opened. */
+export function preloadModal(): void {
+  void Sheet.preload();
+}
 
 /** A modal sheet over a dimmed backdrop, centred or standing at the bottom edge. */
-export function CModal({
-  isModalVisible,
-  modalType,
-  enableBackDropButton = false,
-  onModalClose,
-  avoidKeyboard,
-  customContainerStyle,
-  children,
-  ...modalProps
-}: CModalProps) {
-  const { t } = useAppTranslation();
-  const insets = useSafeAreaInsets();
-  const isBottomed = modalType === CModalType.Bottomed;
-  const closable = enableBackDropButton && onModalClose !== undefined;
-  const close = closable ? onModalClose : doNothing;
-  const sheetStyle = isBottomed ? styles.bottomedSheet : styles.centeredSheet;
-  const dim = { backgroundColor: modalProps.backdropColor ?? 'black' };
-  // Our own backdrop: the library's wraps its backdrop in a touchable that reads the child
-  // element's ref, which React 19 reports as removed.
-  const backdrop = closable ? (
-    <Pressable
-      testID="cmodal-backdrop"
-      accessibilityRole="button"
-      accessibilityLabel={t('Close')}
-      onPress={close}
-      // The modal focuses it first on the web; a ring round the whole screen would say nothing.
-      style={[styles.backdrop, dim, Platform.OS === 'web' ? styles.noFocusRing : null]}
-    />
-  ) : (
-    <View testID="cmodal-backdrop" style={[styles.backdrop, dim]} />
-  );
-  return (
-    <Modal
-      isVisible={isModalVisible}
-      customBackdrop={backdrop}
-      onBackButtonPress={close}
-      avoidKeyboard={avoidKeyboard}
-      // Browsers have no native animation driver; the backdrop fades in JavaScript there.
-      useNativeDriverForBackdrop={Platform.OS !== 'web'}
-      {...modalProps}
-      style={[sheetStyle, webFrameStyle(isBottomed), modalProps.style]}
-    >
-      <View
-        testID="cmodal-content"
-        style={[
-          isBottomed
-            ? [styles.bottomedContent, { paddingBottom: bottomSheetBottomSpacing(insets.bottom) }]
-            : styles.centeredContent,
-          customContainerStyle,
-        ]}
-      >
-        {children}
-      </View>
-    </Modal>
-  );
+export function CModal(props: CModalProps) {
+  // Drawn from its first opening on, so that closing still plays the sheet's way out.
+  const [opened, setOpened] = useState(props.isModalVisible);
+  if (props.isModalVisible && !opened) setOpened(true);
+  return opened ? <Sheet {...props} /> : null;
 }
-
-/** On the web the modal covers the browser window; keep the sheet inside the phone frame. */
-function webFrameStyle(isBottomed: boolean): ViewStyle | null {
-  if (Platform.OS !== 'web') return null;
-  const margin = isBottomed ? 0 : widthToDp(24);
-  return { alignSelf: 'center', width: getScreenSize().width - 2 * margin };
-}
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
-  noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 },
-  centeredSheet: { margin: widthToDp(24), justifyContent: 'center' },
-  bottomedSheet: { margin: 0, justifyContent: 'flex-end' },
-  centeredContent: {
-    backgroundColor: Colors.white,
-    borderRadius: widthToDp(20),
-    padding: heightToDp(24),
-  },
-  bottomedContent: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: widthToDp(20),
-    borderTopRightRadius: widthToDp(20),
-    padding: heightToDp(24),
-  },
-});

@@ -8,12 +8,12 @@ export {
   type CModalProps,
   CModalType,
   type CModalTypeName,
+  preloadModal,
 } from './CModal';
 export { CODE_LENGTH, CodeInput, type CodeInputProps } from './CodeInput';
 export { CTextInput, type CTextInputProps } from './CTextInput';
 export { EmptyMessageWithIcon, type EmptyMessageWithIconProps } from './EmptyMessageWithIcon';
 export { FontedText, type FontedTextProps } from './FontedText';
-export { FormTextInput, type FormTextInputProps } from './FormTextInput';
 export {
   SectionTitleWithViewAll,
   type SectionTitleWithViewAllProps,

@@ -21,10 +21,10 @@ import {
   CTextInput,
   EmptyMessageWithIcon,
   FontedText,
-  FormTextInput,
   SectionTitleWithViewAll,
   TabBarItem,
 } from '../components';
+import { FormTextInput } from '../components/forms';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
 import { useAppTranslation } from '../i18n/useAppTranslation';

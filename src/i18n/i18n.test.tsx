@@ -98,6 +98,38 @@ describe('translation set-up', () => {
   });
 });
 
+describe('tables fetched when first needed', () => {
+  const startTables = { en, ar: {} };
+
+  it.each([
+    ['en', [], 'Shop'],
+    ['ar', ['ar'], 'التسوق'],
+  ] as const)('with %j saved, fetches %j and draws %j', async (saved, fetched, text) => {
+    await AsyncStorage.setItem(LANG_KEY, saved);
+    const loadTable = jest.fn(async (_language: string) => ar);
+    const setup = setupI18n(startTables, { loadTable });
+    await setup.ready;
+    expect(loadTable.mock.calls.map(([language]) => language)).toEqual(fetched);
+    expect(setup.i18n.t('Shop')).toBe(text);
+  });
+
+  it('fetches the other table on a switch, and keeps the language when it cannot', async () => {
+    await AsyncStorage.setItem(LANG_KEY, 'en');
+    const loadTable = jest.fn(async (_language: string): Promise<typeof ar> => {
+      throw new Error('offline');
+    });
+    const setup = setupI18n(startTables, { loadTable });
+    await setup.ready;
+    await expect(setup.changeLanguage('ar')).rejects.toThrow('could not be fetched');
+    expect(setup.i18n.language).toBe('en');
+    await expect(AsyncStorage.getItem(LANG_KEY)).resolves.toBe('en');
+
+    loadTable.mockImplementation(async () => ar);
+    await setup.changeLanguage('ar');
+    expect(setup.i18n.t('Cart')).toBe('السلة');
+  });
+});
+
 describe('useAppTranslation', () => {
   function Greeting() {
     const { t, language } = useAppTranslation();

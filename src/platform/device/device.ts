@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Device from 'expo-device';
 
 import type { DeviceInfo } from './types';
+import { isTabletBrowser } from './webDeviceType';
 
 // The browser has no device identifier; a random one is made on first use and kept per install.
 export const WEB_DEVICE_ID_KEY = 'pelnorica.device.id';
@@ -26,6 +26,12 @@ async function readOrCreateId(): Promise<string> {
   return id;
 }
 
+// Read from the browser itself: expo-device's web module parses the whole user agent on import.
+let tablet: boolean | undefined;
+const readTablet = () =>
+  typeof navigator !== 'undefined' &&
+  isTabletBrowser(navigator.userAgent ?? '', navigator.maxTouchPoints ?? 0);
+
 export const device = {
   getUniqueId() {
     // Two callers at once must not make two ids.
@@ -34,5 +40,5 @@ export const device = {
     });
     return pending;
   },
-  isTablet: () => Device.deviceType === Device.DeviceType.TABLET,
+  isTablet: () => (tablet ??= readTablet()),
 } satisfies DeviceInfo;

@@ -1,7 +1,7 @@
 import type { FieldPath, FieldValues } from 'react-hook-form';
 
 import { checkConfirmation } from './passwordRules';
-import { FormTextInput, type FormTextInputProps } from '@/components';
+import { FormTextInput, type FormTextInputProps } from '@/components/forms';
 import { useAppTranslation } from '@/i18n';
 
 type Props<T extends FieldValues, N extends FieldPath<T>> = Omit<

@@ -52,7 +52,7 @@ describe('the cart screen', () => {
     expect(await shop.control().requests('/api/v2/')).toHaveLength(0);
   });
 
-  it('shows the loader first when entries arrive, never the entries and then the loader', async () => {
+  it('shows entries the moment they arrive, with no loader while the shop answers', async () => {
     // What each commit of the screen shows, in order, from the empty cart on.
     const frames: string[] = [];
     let watching = false;
@@ -85,7 +85,9 @@ describe('the cart screen', () => {
       store.dispatch(modCart(added));
     });
     await screen.findByTestId('cart-item-101', {}, WAIT);
-    expect(frames).toEqual(['empty', 'loader', 'entries']);
+    // The recommendations come in after the entries, in the same view.
+    expect(await screen.findByText('Recommend for you', {}, WAIT)).toBeOnTheScreen();
+    expect(frames).toEqual(['empty', 'entries']);
   });
 
   it('marks what ran out after the stock check and leaves it out of the count and total', async () => {
@@ -208,6 +210,18 @@ describe('the checkout gate', () => {
     await shop.control().setState({ vacation: { is_enabled: 1, system_update: 1 } });
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'Payment']), WAIT);
+  });
+
+  it('opens the payment screen only once the shipping method has arrived', async () => {
+    const auth = signedInAuth(await sandboxToken(shop, 'demo'), 21);
+    await shop.control().addFault({ route: 'shipping/zones', kind: 'delay', delayMs: 1500 });
+    const store = await openCart(await cartWorth(16), auth);
+    // The entries show while the shipping methods are still on their way.
+    await screen.findByTestId('cart-item-101');
+    expect(store.getState().cart.shippingMethod).toBeFalsy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'Payment']), WAIT);
+    expect(store.getState().cart.shippingMethod).toMatchObject({ method_id: 'flat_rate' });
   });
 
   it.each([

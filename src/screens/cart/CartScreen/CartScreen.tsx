@@ -18,7 +18,6 @@ import { useLazyGetFeaturedProductsQuery } from '@/api/ProductApi';
 import type { Product } from '@/api/productRecords';
 import { fetchSystemVacationMessage } from '@/api/systemActions';
 import {
-  ActivityLoader,
   Button,
   CModal,
   CModalType,
@@ -78,9 +77,11 @@ export function CartScreen() {
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
 
   const [fetchFeatured, featured] = useLazyGetFeaturedProductsQuery();
-  const [fetchShippingMethods, shippingMethods] = useLazyGetShippingZoneMethodsQuery();
+  const [fetchShippingMethods] = useLazyGetShippingZoneMethodsQuery();
   // Started once per screen, also while the cart keeps changing before the answers arrive.
   const firstFetchStarted = useRef(false);
+  // The payment screen charges the shipping method this brings; Continue waits for it to settle.
+  const shippingRequest = useRef<Promise<unknown> | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [noticeText, setNoticeText] = useState('');
 
@@ -100,7 +101,9 @@ export function CartScreen() {
   useEffect(() => {
     if (cart.length === 0 || firstFetchStarted.current) return;
     firstFetchStarted.current = true;
-    Promise.all([fetchFeatured().unwrap(), fetchShippingMethods().unwrap()]).catch((error) => {
+    const shipping = fetchShippingMethods().unwrap();
+    shippingRequest.current = shipping.catch(() => undefined);
+    Promise.all([fetchFeatured().unwrap(), shipping]).catch((error) => {
       reportError(error);
       showDangerBanner(SERVER_PROBLEM);
     });
@@ -146,7 +149,11 @@ export function CartScreen() {
     const outcome = vacationOutcome(answer);
     if (outcome.kind === 'unreachable') showDangerBanner(NOTICE_REFUSED_BANNER);
     else if (outcome.kind === 'notice') setNoticeText(outcome.message);
-    else openRoute(navigation, AppRoutes.Payment);
+    else {
+      // A failed request has been told already; the payment screen's Reload asks again.
+      await shippingRequest.current;
+      openRoute(navigation, AppRoutes.Payment);
+    }
   }, [dispatch, isLoggedIn, navigation, total]);
 
   const openProduct = useCallback(
@@ -177,10 +184,7 @@ export function CartScreen() {
   );
 
   const recommended = (featured.data ?? []).slice(0, RECOMMENDED_COUNT);
-  const view = cartView({ entryCount: cart.length, refreshing, featured, shippingMethods });
-
-  if (view === 'loader') return <ActivityLoader />;
-  if (view === 'empty') {
+  if (cartView(cart.length) === 'empty') {
     return (
       <EmptyMessageWithIcon
         icon={<CartErrorSVG />}

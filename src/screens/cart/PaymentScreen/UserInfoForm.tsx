@@ -3,7 +3,8 @@ import type { Control, UseFormHandleSubmit } from 'react-hook-form';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { fullnameRules, phoneRules } from './userInfoRules';
-import { Button, FontedText, FormTextInput } from '@/components';
+import { Button, FontedText } from '@/components';
+import { FormTextInput } from '@/components/forms';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import type { TempUserInfo } from '@/store/slices';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';

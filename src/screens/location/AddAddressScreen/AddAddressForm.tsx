@@ -5,7 +5,8 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 import type { AddressFormValues } from './newAddressBody';
 import { Picker } from './Picker';
 import type { DeliveryArea } from '@/api/LocationApi';
-import { Button, FontedText, FormTextInput } from '@/components';
+import { Button, FontedText } from '@/components';
+import { FormTextInput } from '@/components/forms';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 

@@ -1,0 +1,11 @@
+// Phones hold the modal library in the one bundle; the sheet is the modal itself.
+export { CModalSheet as CModal } from './CModalSheet';
+export {
+  bottomSheetBottomSpacing,
+  type CModalProps,
+  CModalType,
+  type CModalTypeName,
+} from './cmodalTypes';
+
+/** Nothing to fetch ahead on phones. */
+export function preloadModal(): void {}
