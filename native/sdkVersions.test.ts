@@ -1,8 +1,7 @@
 // Every dependency Expo's SDK names stays at the version the SDK names for it.
+import bundled from 'expo/bundledNativeModules.json';
 import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
-
-import bundled from 'expo/bundledNativeModules.json';
 
 import project from '../package.json';
 
