@@ -33,26 +33,6 @@ function copyProject(dir) {
   return dir;
 }
 
-/**
- * The template `expo` itself carries is not always the one of its SDK, so the project pins the
- * SDK's own template package and prebuild gets it as a local tarball (no download).
- */
-function packTemplate(destination) {
-  const out = execFileSync(
-    'npm',
-    [
-      'pack',
-      join(root, 'node_modules', 'expo-template-bare-minimum'),
-      '--pack-destination',
-      destination,
-      '--ignore-scripts',
-      '--silent',
-    ],
-    { encoding: 'utf8' },
-  );
-  return join(destination, out.trim().split('\n').pop());
-}
-
 function prebuild(dir, platform, env) {
   const clean = { ...process.env };
   for (const name of [
@@ -65,16 +45,15 @@ function prebuild(dir, platform, env) {
   ]) {
     delete clean[name];
   }
-  const template = packTemplate(dir);
   execFileSync(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['prebuild', '--no-install', '--clean', '--platform', platform, '--template', template],
+    ['prebuild', '--no-install', '--clean', '--platform', platform],
     {
       cwd: dir,
       stdio: ['ignore', 'pipe', 'inherit'],
       env: {
         ...clean,
-        // The CLI unpacks the template in the temporary folder: keep it with the copies.
+        // The CLI unpacks its template in the temporary folder: keep it with the copies.
         TMPDIR: join(dir, '..', 'tmp'),
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',

@@ -1,6 +1,7 @@
 // Every dependency Expo's SDK names stays at the version the SDK names for it.
 import bundled from 'expo/bundledNativeModules.json';
-import template from 'expo-template-bare-minimum/package.json';
+import { readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 
 import project from '../package.json';
 
@@ -8,11 +9,7 @@ import project from '../package.json';
  * Versions the package registry does not serve yet: pinned one patch below what the SDK names.
  * An entry holds only while the pin is exactly this version; bump the package and drop the entry.
  */
-const NOT_SERVED_YET: Record<string, { pinned: string; sdkNames: string }> = {
-  'expo-updates': { pinned: '56.0.27', sdkNames: '~56.0.28' },
-  'expo-dev-client': { pinned: '56.0.27', sdkNames: '~56.0.28' },
-  'jest-expo': { pinned: '56.0.5', sdkNames: '~56.0.6' },
-};
+const NOT_SERVED_YET: Record<string, { pinned: string; sdkNames: string }> = {};
 
 const sdkRanges: Record<string, string> = bundled;
 const dependencies: Record<string, string> = {
@@ -83,7 +80,28 @@ it('lists as not served only packages that are still behind', () => {
   expect(stale).toEqual([]);
 });
 
+/** One file of the gzipped tar `expo` carries its native template in. */
+function fileInTarball(tarball: string, name: string): string {
+  const tar = gunzipSync(readFileSync(tarball));
+  for (let at = 0; at + 512 <= tar.length; ) {
+    const field = (start: number, length: number) =>
+      tar.toString('utf8', start, start + length).replace(/\0.*$/s, '');
+    const path = field(at + 345, 155)
+      ? `${field(at + 345, 155)}/${field(at, 100)}`
+      : field(at, 100);
+    if (!path) break;
+    const size = parseInt(field(at + 124, 12).trim() || '0', 8);
+    if (path === name) return tar.toString('utf8', at + 512, at + 512 + size);
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  throw new Error(`${name} is not in ${tarball}`);
+}
+
 it("generates the native projects from the SDK's own template", () => {
+  // prebuild's default template: the one packed inside the installed `expo`
+  const template = JSON.parse(
+    fileInTarball(require.resolve('expo/template.tgz'), 'package/package.json'),
+  ) as { dependencies: Record<string, string> };
   expect(satisfies(project.dependencies.expo, template.dependencies.expo)).toBe(true);
   expect(template.dependencies['react-native']).toBe(project.dependencies['react-native']);
 });
