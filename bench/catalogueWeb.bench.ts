@@ -1,20 +1,12 @@
-// The catalogue in the web build against the sandbox shop, in Chromium: how soon the shop shows
+// The catalogue in the web build, through the shop gateway to the sandbox shop, in Chromium: how soon the shop shows
 // its first card once the splash is gone, and how many cards a category of 1,000 products keeps
 // mounted while it is scrolled to its end.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { BIG_CATEGORY_SIZE, serveBigCategory } from './bigCategory';
-import { appRoot, exportWeb } from './webBuild';
-import { launchBrowser, PHONE } from '../e2e/browser';
-import { type RunningSandbox, startSandbox } from '../sandbox';
-import { findChromium } from '../scripts/findChromium.mjs';
-import { appSettingsFor } from '../scripts/settings.mjs';
-import { serveStatic } from '../scripts/staticServer.mjs';
+import { withWebShop } from './webShop';
+import { PHONE } from '../e2e/browser';
+import type { RunningSandbox } from '../sandbox';
 
 const START_RUNS = 5;
 const CARD_BUDGET_MS = 100;
@@ -112,44 +104,15 @@ async function bigCategory(browser: Browser, url: string, sandbox: RunningSandbo
 }
 
 async function main() {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log(
-      'Catalogue in the browser: not measured (no Chromium: install it or set CHROMIUM_PATH)',
-    );
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
-  const out = mkdtempSync(join(tmpdir(), 'pelnorica-bench-catalogue-'));
-  let sandbox: RunningSandbox | null = null;
-  let web: Server | null = null;
-  let browser: Browser | null = null;
   let ok = true;
-  try {
-    sandbox = await startSandbox({ port: 0 });
-    exportWeb(
-      appRoot,
-      out,
-      appSettingsFor({
-        SANDBOX_HOST: '127.0.0.1',
-        SANDBOX_PORT: String(sandbox.port),
-        SANDBOX_CONSUMER_KEY: sandbox.consumerKey,
-        SANDBOX_CONSUMER_SECRET: sandbox.consumerSecret,
-        SANDBOX_C_API_KEY: sandbox.cApiKey,
-        SANDBOX_GEOCODING_API_KEY: sandbox.geocodingKey,
-      }),
-    );
-    web = (await serveStatic(out, 0)) as Server;
-    const url = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
-    browser = await launchBrowser();
-    ok = (await startToContent(browser, url)) && ok;
-    ok = (await bigCategory(browser, url, sandbox)) && ok;
-  } finally {
-    await browser?.close();
-    web?.close();
-    await sandbox?.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+  await withWebShop(
+    'Catalogue in the browser',
+    'pelnorica-bench-catalogue-',
+    async ({ sandbox, url, browser }) => {
+      ok = (await startToContent(browser, url)) && ok;
+      ok = (await bigCategory(browser, url, sandbox)) && ok;
+    },
+  );
   if (!ok) process.exitCode = 1;
 }
 

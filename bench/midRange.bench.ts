@@ -20,6 +20,7 @@ import { cardLabels, type Content, prepareTiming, timePress } from './pressTimin
 import { median, savedCart, searchWords } from './shopData';
 import { DEMO_EMAIL, withWebShop } from './webShop';
 import { PHONE, tabNamed } from '../e2e/browser';
+import type { RunningGateway } from '../gateway/server';
 import type { RunningSandbox } from '../sandbox';
 import { en } from '../src/i18n/en';
 
@@ -350,7 +351,7 @@ const reason = (error: unknown) =>
   (error instanceof Error ? error.message : String(error)).split('\n')[0].slice(0, 100);
 
 async function journey(
-  shop: { browser: Browser; sandbox: RunningSandbox; url: string },
+  shop: { browser: Browser; sandbox: RunningSandbox; gateway: RunningGateway; url: string },
   profile: DeviceProfile,
   index: number,
   words: string[],
@@ -389,7 +390,7 @@ async function journey(
         }
       }
     }
-    figures.checks.push(await checkProfile(page, new URL(sandbox.url).origin));
+    figures.checks.push(await checkProfile(page, new URL(shop.gateway.url).origin));
 
     // The same shopper comes back: the files are in the browser's cache, the state in storage.
     await page.goto('about:blank');
@@ -531,8 +532,8 @@ async function main() {
   await withWebShop(
     'Mid-range phone',
     'pelnorica-bench-midrange-',
-    async ({ sandbox, url, browser }) => {
-      const shop = { browser, sandbox, url };
+    async ({ sandbox, gateway, url, browser }) => {
+      const shop = { browser, sandbox, gateway, url };
       const cart = await savedCart(sandbox);
       const words = await searchWords(sandbox, RUNS);
       const all = new Map<DeviceProfile, Figures>();

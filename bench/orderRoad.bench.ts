@@ -1,10 +1,12 @@
-// The road of one order in the web build against the sandbox shop, in Chromium: every request the
-// shop receives from opening the cart to the order in My Orders, counted from its request log.
+// The road of one order in the web build, through the shop gateway to the sandbox shop, in
+// Chromium: every request the shop receives from opening the cart to the order in My Orders,
+// counted from its request log, and the CORS preflights the gateway answered on the way.
 // The road must send each request its screens require, nothing more, and nothing twice at once.
 import type { Page } from 'playwright-core';
 
 import { signIn, withWebShop } from './webShop';
 import { PHONE, tabNamed } from '../e2e/browser';
+import type { SeenRequest } from '../gateway/server';
 import type { RequestLogEntry } from '../sandbox/control';
 import { en } from '../src/i18n/en';
 
@@ -25,8 +27,10 @@ const REQUIRED: { step: string; request: string }[] = [
   { step: 'My Orders, page 1', request: 'GET /wp-json/wc/v3/orders?customer,page,per_page,status' },
 ];
 
+type Logged = Pick<RequestLogEntry, 'method' | 'path' | 'query' | 'authorization' | 'contentType'>;
+
 /** One line per request: method, path with the key and ids generalised, and its own query keys. */
-function requestKey(entry: RequestLogEntry): string {
+function requestKey(entry: Logged): string {
   // Record ids vary from run to run; the shipping zone is part of the request itself.
   const path = entry.path
     .replace('[C_API_KEY]', 'KEY')
@@ -67,14 +71,27 @@ function twiceInFlight(entries: RequestLogEntry[]): string[] {
   return doubled;
 }
 
+/** A request as the gateway saw it from the browser, in the shop log's terms. */
+function asLogged(request: SeenRequest, cApiKey: string): Logged {
+  const address = new URL(request.url, 'http://gateway');
+  return {
+    method: request.method,
+    path: decodeURIComponent(address.pathname).replace(cApiKey, '[C_API_KEY]'),
+    query: Object.fromEntries(address.searchParams),
+    authorization: request.authorization,
+    contentType: request.contentType,
+  };
+}
+
 /**
- * The CORS preflights (OPTIONS) the browser sent, each with the request it asked for and what in
- * that request made the browser ask: a header other than the simple ones, or a JSON body type.
+ * The CORS preflights (OPTIONS) the browser sent the gateway, each with the request it asked for
+ * and what in that request made the browser ask: a header other than the simple ones, or a JSON
+ * body type.
  */
-function printPreflights(log: RequestLogEntry[]) {
+function printPreflights(log: Logged[]) {
   const preflights = log.filter((entry) => entry.method === 'OPTIONS');
   console.log(`  preflights (OPTIONS): ${preflights.length}`);
-  const same = (a: RequestLogEntry, b: RequestLogEntry) =>
+  const same = (a: Logged, b: Logged) =>
     a.path === b.path && JSON.stringify(a.query) === JSON.stringify(b.query);
   const why = new Map<string, number>();
   preflights.forEach((preflight) => {
@@ -107,7 +124,9 @@ function printPreflights(log: RequestLogEntry[]) {
         ? `; ${preflights.length - addresses.size} asked again`
         : ''),
   );
-  console.log(`    why: ${[...why].map(([reason, n]) => `${reason} x${n}`).join(', ')}`);
+  if (why.size > 0) {
+    console.log(`    why: ${[...why].map(([reason, n]) => `${reason} x${n}`).join(', ')}`);
+  }
 }
 
 const tab = tabNamed;
@@ -148,53 +167,60 @@ async function road(page: Page) {
 }
 
 async function main() {
-  await withWebShop('Order road', 'pelnorica-bench-order-', async ({ sandbox, url, browser }) => {
-    const page = await (await browser.newContext({ viewport: PHONE })).newPage();
-    await page.goto(url);
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
-    await signIn(page, sandbox.demoPassword);
-    await fillCart(page);
-    await sandbox.control.clearRequests();
+  await withWebShop(
+    'Order road',
+    'pelnorica-bench-order-',
+    async ({ sandbox, seen, url, browser }) => {
+      const page = await (await browser.newContext({ viewport: PHONE })).newPage();
+      await page.goto(url);
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+      await signIn(page, sandbox.demoPassword);
+      await fillCart(page);
+      await sandbox.control.clearRequests();
+      const from = seen.length;
 
-    await road(page);
+      await road(page);
 
-    const log = await sandbox.control.requests();
-    // Browsers ask before each cross-origin request with a bearer token; those are not the app's.
-    const sent = log.filter((entry) => entry.method !== 'OPTIONS');
-    const appRequests = sent.filter((entry) => !isPageOrPicture(entry));
-    const keys = appRequests.map(requestKey);
-    console.log('Order road: requests the shop received, cart tab to My Orders');
-    keys.forEach((key, i) => console.log(`  ${String(i + 1).padStart(2)}. ${key}`));
-    console.log(`  total: ${keys.length} (required: ${REQUIRED.length})`);
-    const missing = REQUIRED.filter(({ request }) => !keys.includes(request));
-    const counts = new Map<string, number>();
-    keys.forEach((key) => counts.set(key, (counts.get(key) ?? 0) + 1));
-    const extra = [...counts].filter(
-      ([key, n]) => n > 1 || !REQUIRED.some(({ request }) => request === key),
-    );
-    const doubled = twiceInFlight(appRequests);
-    const pages = sent.filter(isPageOrPicture);
-    console.log(
-      `  payment page in the sheet and pictures: ${pages.length} (${pages
-        .filter((e) => !e.path.startsWith('/wp-content/'))
-        .map((e) => `${e.method} ${e.path.replace(/\/\d+(?=\/|$)/g, '/ID')}`)
-        .join(', ')})`,
-    );
-    printPreflights(log);
-    console.log(
-      missing.length === 0
-        ? '  every required request sent'
-        : `  MISSING: ${missing.map((m) => m.step).join('; ')}`,
-    );
-    console.log(
-      extra.length === 0
-        ? '  nothing sent that the road does not require, nothing sent twice'
-        : `  EXTRA: ${extra.map(([key, n]) => `${key} x${n}`).join('; ')}`,
-    );
-    console.log(
-      doubled.length === 0 ? '  none twice in flight' : `  TWICE IN FLIGHT: ${doubled.join('; ')}`,
-    );
-  });
+      const log = await sandbox.control.requests();
+      // The gateway answers preflights itself; the shop sees only what it passes on.
+      const sent = log.filter((entry) => entry.method !== 'OPTIONS');
+      const appRequests = sent.filter((entry) => !isPageOrPicture(entry));
+      const keys = appRequests.map(requestKey);
+      console.log('Order road: requests the shop received, cart tab to My Orders');
+      keys.forEach((key, i) => console.log(`  ${String(i + 1).padStart(2)}. ${key}`));
+      console.log(`  total: ${keys.length} (required: ${REQUIRED.length})`);
+      const missing = REQUIRED.filter(({ request }) => !keys.includes(request));
+      const counts = new Map<string, number>();
+      keys.forEach((key) => counts.set(key, (counts.get(key) ?? 0) + 1));
+      const extra = [...counts].filter(
+        ([key, n]) => n > 1 || !REQUIRED.some(({ request }) => request === key),
+      );
+      const doubled = twiceInFlight(appRequests);
+      const pages = sent.filter(isPageOrPicture);
+      console.log(
+        `  payment page in the sheet and pictures: ${pages.length} (${pages
+          .filter((e) => !e.path.startsWith('/wp-content/'))
+          .map((e) => `${e.method} ${e.path.replace(/\/\d+(?=\/|$)/g, '/ID')}`)
+          .join(', ')})`,
+      );
+      printPreflights(seen.slice(from).map((request) => asLogged(request, sandbox.cApiKey)));
+      console.log(
+        missing.length === 0
+          ? '  every required request sent'
+          : `  MISSING: ${missing.map((m) => m.step).join('; ')}`,
+      );
+      console.log(
+        extra.length === 0
+          ? '  nothing sent that the road does not require, nothing sent twice'
+          : `  EXTRA: ${extra.map(([key, n]) => `${key} x${n}`).join('; ')}`,
+      );
+      console.log(
+        doubled.length === 0
+          ? '  none twice in flight'
+          : `  TWICE IN FLIGHT: ${doubled.join('; ')}`,
+      );
+    },
+  );
 }
 
 void main().catch((error: unknown) => {

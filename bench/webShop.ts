@@ -1,6 +1,8 @@
-// The set-up the browser benches share: the sandbox shop, a web export pointed at it, a static
-// server and Chromium, torn down again whatever the bench does. Kept apart from helpers.ts so the
-// benches that never open a browser do not load any of it.
+// The set-up the browser benches share: the sandbox shop, the shop gateway in front of it, a web
+// export pointed at the gateway (no consumer keys, as the app ships), a static server and
+// Chromium, torn down again whatever the bench does. Kept apart from helpers.ts so the benches
+// that never open a browser do not load any of it.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,16 +13,28 @@ import type { Browser, Page } from 'playwright-core';
 import { appRoot, exportWeb } from './webBuild';
 import { serveCompressed } from './webServer';
 import { launchBrowser, tabNamed } from '../e2e/browser';
+import { settingsFromEnv } from '../gateway/config';
+import { type RunningGateway, type SeenRequest, startGateway } from '../gateway/server';
 import { type RunningSandbox, startSandbox } from '../sandbox';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { appSettingsFor } from '../scripts/settings.mjs';
+import { appSettingsFor, gatewaySettingsFor } from '../scripts/settings.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
 import { en } from '../src/i18n/en';
 
 export const DEMO_EMAIL = 'demo@pelnorica.test';
 
-/** `out` is the folder of the exported build. */
-export type WebShop = { sandbox: RunningSandbox; url: string; browser: Browser; out: string };
+/**
+ * `out` is the folder of the exported build; `seen` every request the gateway received from the
+ * browser (preflights included), oldest first.
+ */
+export type WebShop = {
+  sandbox: RunningSandbox;
+  gateway: RunningGateway;
+  seen: SeenRequest[];
+  url: string;
+  browser: Browser;
+  out: string;
+};
 
 export type WebShopOptions = {
   /** Served as a real host serves it (gzip, cached hashed files) instead of plainly. */
@@ -49,25 +63,15 @@ export async function withWebShop(
   process.env.CHROMIUM_PATH = chromium;
   const out = mkdtempSync(join(tmpdir(), outPrefix));
   let sandbox: RunningSandbox | null = null;
+  let gateway: RunningGateway | null = null;
   let web: { close: () => unknown } | null = null;
   let browser: Browser | null = null;
   try {
-    sandbox = await startSandbox({ port: 0 });
-    const settings = appSettingsFor({
-      SANDBOX_HOST: '127.0.0.1',
-      SANDBOX_PORT: String(sandbox.port),
-      SANDBOX_CONSUMER_KEY: sandbox.consumerKey,
-      SANDBOX_CONSUMER_SECRET: sandbox.consumerSecret,
-      SANDBOX_C_API_KEY: sandbox.cApiKey,
-      SANDBOX_GEOCODING_API_KEY: sandbox.geocodingKey,
-    });
-    exportWeb(
-      appRoot,
-      out,
-      settings,
-      options.sourceMaps === true,
-      options.unminified ? ['--no-minify'] : [],
-    );
+    // One signing secret, so the gateway checks tokens itself, as in the browser tests.
+    const jwtSecret = randomBytes(48).toString('base64url');
+    sandbox = await startSandbox({ port: 0, jwtSecret });
+    // The page's address is the gateway's allowed origin, so the server comes first; it reads
+    // the files as they are asked for, after the export below.
     let url: string;
     if (options.hosted) {
       const hosted = await serveCompressed(out);
@@ -78,11 +82,43 @@ export async function withWebShop(
       web = plain;
       url = `http://127.0.0.1:${(plain.address() as AddressInfo).port}/`;
     }
+    const shopSettings = {
+      SANDBOX_HOST: '127.0.0.1',
+      SANDBOX_PORT: String(sandbox.port),
+      SANDBOX_CONSUMER_KEY: sandbox.consumerKey,
+      SANDBOX_CONSUMER_SECRET: sandbox.consumerSecret,
+      SANDBOX_C_API_KEY: sandbox.cApiKey,
+      SANDBOX_GEOCODING_API_KEY: sandbox.geocodingKey,
+    };
+    const seen: SeenRequest[] = [];
+    gateway = await startGateway(
+      settingsFromEnv(
+        gatewaySettingsFor(shopSettings, {
+          GATEWAY_HOST: '127.0.0.1',
+          GATEWAY_PORT: '0',
+          GATEWAY_ALLOWED_ORIGINS: new URL(url).origin,
+          GATEWAY_REDIS_URL: '',
+          // The benches sign in many times a minute from this one address.
+          GATEWAY_LIMIT_EXEMPT: '127.0.0.1',
+          GATEWAY_JWT_SECRET: jwtSecret,
+        }),
+      ),
+      { observe: (request) => seen.push(request) },
+    );
+    const settings = appSettingsFor(shopSettings, { host: '127.0.0.1', port: gateway.port });
+    exportWeb(
+      appRoot,
+      out,
+      settings,
+      options.sourceMaps === true,
+      options.unminified ? ['--no-minify'] : [],
+    );
     browser = await launchBrowser();
-    await measure({ sandbox, url, browser, out });
+    await measure({ sandbox, gateway, seen, url, browser, out });
   } finally {
     await browser?.close();
     await web?.close();
+    await gateway?.close();
     await sandbox?.close();
     rmSync(out, { recursive: true, force: true });
   }

@@ -56,6 +56,16 @@ export type BuildOptions = {
   now?: () => number;
   /** Where operational trouble is written (default: standard error). */
   log?: (line: string) => void;
+  /** Sees every request as it arrives, CORS preflights included (the benches count them). */
+  observe?: (request: SeenRequest) => void;
+};
+
+export type SeenRequest = {
+  method: string;
+  /** Path and query as the browser sent them. */
+  url: string;
+  authorization: boolean;
+  contentType?: string;
 };
 
 type Upstream = { status: number; headers: Headers; body: Buffer };
@@ -84,6 +94,18 @@ export async function buildGateway(
     ? localVerifier(settings.jwtSecret, options.now)
     : remoteVerifier(settings.shopUrl, settings.upstreamTimeoutMs, options.now);
 
+  const { observe } = options;
+  if (observe) {
+    app.addHook('onRequest', async (request) => {
+      const type = request.headers['content-type'];
+      observe({
+        method: request.method,
+        url: request.url,
+        authorization: request.headers.authorization !== undefined,
+        ...(type ? { contentType: type } : {}),
+      });
+    });
+  }
   await app.register(cors, {
     origin: settings.allowedOrigins,
     methods: ['GET', 'POST'],

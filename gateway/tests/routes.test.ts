@@ -349,6 +349,8 @@ describe('answers as the shop does', () => {
     expect(allowed.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
       'authorization',
     );
+    // Without it the browser asks again before every request (Chromium keeps it up to 2 hours).
+    expect(Number(allowed.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(600);
     const other = await preflight('https://evil.example');
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
     const list = await kit.call('wp-json/wc/v3/products?per_page=2', {
