@@ -7,6 +7,7 @@ import {
 } from '@reduxjs/toolkit/query/react';
 
 import { getConfig } from './config';
+import { needsCustomerToken } from './customerToken';
 import { getRequestTimeoutMs } from './requestTimeout';
 import { joinApiUrl } from './shopAddress';
 
@@ -44,14 +45,17 @@ const baseQuery: BaseQueryFn<string | FetchArgs, unknown, FetchBaseQueryError> =
 ) => {
   const base = getConfig().API_URL;
   const request = typeof args === 'string' ? { url: args } : args;
+  const url = joinApiUrl(base, request.url);
+  const withToken = needsCustomerToken(request.method ?? 'GET', url);
   return fetchBaseQuery({
     baseUrl: '',
-    prepareHeaders: (headers, { getState }) => prepareHeaders(headers, getState),
+    prepareHeaders: (headers, { getState }) =>
+      withToken ? prepareHeaders(headers, getState) : headers,
     // Looked up per request: tests swap in Node's own fetch after the module loads.
     fetchFn: (input, init) => fetch(input, init),
     // Ends as a failure with the status "TIMEOUT_ERROR"; nothing is sent again.
     timeout: getRequestTimeoutMs(),
-  })({ ...request, url: joinApiUrl(base, request.url) }, api, extraOptions);
+  })({ ...request, url }, api, extraOptions);
 };
 
 export const AppApi = createApi({

@@ -27,8 +27,10 @@ export async function sendShopRequest(
     address,
     {
       method,
-      headers: { 'Content-Type': 'application/json' },
-      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+      // Only a body needs a type: a GET without one goes without a CORS preflight.
+      ...(method === 'POST'
+        ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }
+        : {}),
     },
     async (response) => ({ status: response.status, text: await response.text() }),
   );

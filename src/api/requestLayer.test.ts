@@ -2,6 +2,7 @@ import { AppApi } from './AppApi';
 import { login, resetPassword } from './authActions';
 import { AuthApi } from './AuthApi';
 import { configure, getConfig } from './config';
+import { createURLSearchParams } from './createURLSearchParams';
 import { shopApiAddress } from './shopAddress';
 import { fetchPopupMessage, postFcmToken } from './systemActions';
 import type { FaultSpec } from '../../sandbox';
@@ -21,6 +22,12 @@ const probe = AppApi.injectEndpoints({
   endpoints: (build) => ({
     probeSavedAddresses: build.query<unknown, number>({
       query: (customerId) => shopApiAddress('api/v2/address/list/', customerId),
+    }),
+    probeDeliveryAreas: build.query<unknown, void>({
+      query: () => shopApiAddress('api/v2/address/delivery_areas/'),
+    }),
+    probePaymentGateways: build.query<unknown, void>({
+      query: () => `payment_gateways?${createURLSearchParams()}`,
     }),
   }),
 });
@@ -72,7 +79,7 @@ describe('request actions', () => {
     },
   );
 
-  it('send JSON, the argument as the body of a POST, and no bearer while one is held', async () => {
+  it('send JSON as the body of a POST, a GET bare, and no bearer while one is held', async () => {
     const store = storeWithToken(await signedInToken());
     await shop.control().clearRequests();
     await store.dispatch(fetchPopupMessage()).unwrap();
@@ -80,7 +87,8 @@ describe('request actions', () => {
     expect((await shop.control().getState()).deviceTokens).toEqual(['device-abc']);
     const log = await shop.control().requests();
     expect(log.map((entry) => [entry.method, entry.contentType, entry.authorization])).toEqual([
-      ['GET', 'application/json', false],
+      // Nothing but simple headers on a GET, so the browser sends it without a preflight.
+      ['GET', undefined, false],
       ['POST', 'application/json', false],
     ]);
   });
@@ -189,6 +197,20 @@ describe('the bearer header of the request service', () => {
       [`/api/v2/address/list/[C_API_KEY]/${DEMO.id}`, status, sent],
     ]);
     expect(log[0].query).toMatchObject({ context: 'view' });
+  });
+
+  it('is left off the GETs that are the same for every shopper', async () => {
+    const store = storeWithToken(await signedInToken());
+    await shop.control().clearRequests();
+    await store.dispatch(probe.endpoints.probeDeliveryAreas.initiate()).unwrap();
+    await store.dispatch(probe.endpoints.probePaymentGateways.initiate()).unwrap();
+    await store.dispatch(probe.endpoints.probeSavedAddresses.initiate(DEMO.id)).unwrap();
+    const log = await shop.control().requests();
+    expect(log.map((entry) => [entry.path, entry.authorization, entry.contentType])).toEqual([
+      ['/api/v2/address/delivery_areas/[C_API_KEY]', false, undefined],
+      ['/wp-json/wc/v3/payment_gateways', false, undefined],
+      [`/api/v2/address/list/[C_API_KEY]/${DEMO.id}`, true, undefined],
+    ]);
   });
 
   it('comes from the token held when each request is sent', async () => {
