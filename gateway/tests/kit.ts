@@ -1,15 +1,12 @@
 // A sandbox shop and a gateway in front of it, both real servers on free ports.
 import { type RunningSandbox, startSandbox } from '../../sandbox';
+import { rec } from '../../sandbox/tests/kit';
 import type { GatewaySettings } from '../config';
 import { type RunningGateway, startGateway } from '../server';
 
 export type Answer = { status: number; headers: Headers; body: unknown; text: string };
-export type Rec = Record<string, unknown>;
-export const rec = (value: unknown): Rec => value as Rec;
-export const list = (value: unknown): Rec[] => value as Rec[];
 
-export const DEMO = { id: 21, email: 'demo@pelnorica.test' };
-export const NORA = { id: 22, email: 'nora@pelnorica.test' };
+export { DEMO, list, newAddress, NORA, type Rec, rec } from '../../sandbox/tests/kit';
 
 export async function answer(response: Response): Promise<Answer> {
   const text = await response.text();

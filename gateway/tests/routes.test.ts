@@ -1,5 +1,5 @@
 import { ROUTES } from '../routes';
-import { type Call, DEMO, type GatewayKit, list, rec, startGatewayKit } from './kit';
+import { type Call, DEMO, type GatewayKit, list, newAddress, rec, startGatewayKit } from './kit';
 
 let kit: GatewayKit;
 let demo: string;
@@ -35,22 +35,6 @@ const orderBody = (token: string) => ({
   shipping_lines: [{ method_id: 'flat_rate:1', method_title: 'Flat rate', total: 1 }],
   coupon_lines: {},
   shipping_coordinates: '29.3341,48.0758',
-});
-
-const newAddress = (extra: Record<string, unknown> = {}) => ({
-  customer_id: DEMO.id,
-  latitude: 29.3339,
-  longitude: 48.0761,
-  address: 'Salmiya, Kuwait',
-  address_label: 'Grandma',
-  area_id: 4,
-  block: '12',
-  street: 'Baghdad St',
-  house_no: '9',
-  floor_no: '',
-  apartment_no: '',
-  defaultflag: 0,
-  ...extra,
 });
 
 async function savedAddresses() {
@@ -217,7 +201,10 @@ const CHANGES: Changes[] = [
   {
     route: 'POST api/v2/address/add/:key',
     run: async () => {
-      const res = await kit.call('api/v2/address/add/KEY', { body: newAddress(), token: demo });
+      const res = await kit.call('api/v2/address/add/KEY', {
+        body: newAddress(DEMO.id),
+        token: demo,
+      });
       expect(rec(res.body).statusCode).toBe(200);
       expect(await savedAddresses()).toHaveLength(3);
     },

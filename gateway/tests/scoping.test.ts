@@ -1,6 +1,15 @@
 import { createHmac } from 'node:crypto';
 
-import { type Call, DEMO, type GatewayKit, list, NORA, rec, startGatewayKit } from './kit';
+import {
+  type Call,
+  DEMO,
+  type GatewayKit,
+  list,
+  newAddress,
+  NORA,
+  rec,
+  startGatewayKit,
+} from './kit';
 
 // Sara (demo) signed in, asking for Nora's things.
 let kit: GatewayKit;
@@ -22,22 +31,6 @@ beforeEach(async () => {
   noraOrder = Number(list(orders.body)[0].id);
   const book = await kit.direct(`api/v2/address/list/KEY/${NORA.id}`, { token: nora });
   noraAddress = list(rec(rec(book.body).data).address)[0].id;
-});
-
-const address = (customerId: number, extra: Record<string, unknown> = {}) => ({
-  customer_id: customerId,
-  latitude: 29.3339,
-  longitude: 48.0761,
-  address: 'Salmiya, Kuwait',
-  address_label: 'Grandma',
-  area_id: 4,
-  block: '12',
-  street: 'Baghdad St',
-  house_no: '9',
-  floor_no: '',
-  apartment_no: '',
-  defaultflag: 0,
-  ...extra,
 });
 
 type Refused = [name: string, path: string, call: () => Call, status: number, code: string];
@@ -88,14 +81,17 @@ const REFUSED: Refused[] = [
   [
     'an address added to another customer',
     'api/v2/address/add/KEY',
-    () => ({ token: demo, body: address(NORA.id) }),
+    () => ({ token: demo, body: newAddress(NORA.id) }),
     403,
     'rest_forbidden',
   ],
   [
     "another customer's address made default",
     'api/v2/address/update/KEY',
-    () => ({ token: demo, body: { ...address(NORA.id), address_id: noraAddress, defaultflag: 1 } }),
+    () => ({
+      token: demo,
+      body: { ...newAddress(NORA.id), address_id: noraAddress, defaultflag: 1 },
+    }),
     403,
     'rest_forbidden',
   ],
@@ -265,7 +261,7 @@ describe('query parameters', () => {
   it('passes none to the shop endpoints, where a customer id in the query might be read', async () => {
     const res = await kit.call(`api/v2/address/add/KEY?customer_id=${NORA.id}`, {
       token: demo,
-      body: address(DEMO.id),
+      body: newAddress(DEMO.id),
     });
     expect(rec(res.body).statusCode).toBe(200);
     const [entry] = await kit.shop.control.requests('/api/v2/address/add');

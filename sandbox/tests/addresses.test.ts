@@ -1,4 +1,4 @@
-import { DEMO, type Kit, list, NORA, rec, startKit } from './kit';
+import { DEMO, type Kit, list, newAddress, NORA, rec, startKit } from './kit';
 
 let kit: Kit;
 let demo: string;
@@ -15,22 +15,6 @@ beforeEach(async () => {
 });
 
 const CUSTOMER_MESSAGE = 'Customer ID parameter cannot be blank or non-numeric.';
-
-const newAddress = (customerId: unknown, extra: Record<string, unknown> = {}) => ({
-  customer_id: customerId,
-  latitude: 29.3339,
-  longitude: 48.0761,
-  address: 'Salmiya, Kuwait',
-  address_label: 'Grandma',
-  area_id: 4,
-  block: '12',
-  street: 'Baghdad St',
-  house_no: '9',
-  floor_no: '',
-  apartment_no: '',
-  defaultflag: 0,
-  ...extra,
-});
 
 const addresses = async (token: string, id = DEMO.id) =>
   list(rec(rec((await kit.v2(`address/list/KEY/${id}`, { token })).body).data).address);

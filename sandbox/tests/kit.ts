@@ -24,6 +24,23 @@ export const DEMO = { id: 21, email: 'demo@pelnorica.test' };
 export const NORA = { id: 22, email: 'nora@pelnorica.test' };
 export const VENDOR = { id: 23, email: 'vendor@pelnorica.test' };
 
+/** A saved-address body as the app sends it, for a point in Salmiya. */
+export const newAddress = (customerId: unknown, extra: Record<string, unknown> = {}) => ({
+  customer_id: customerId,
+  latitude: 29.3339,
+  longitude: 48.0761,
+  address: 'Salmiya, Kuwait',
+  address_label: 'Grandma',
+  area_id: 4,
+  block: '12',
+  street: 'Baghdad St',
+  house_no: '9',
+  floor_no: '',
+  apartment_no: '',
+  defaultflag: 0,
+  ...extra,
+});
+
 async function answer(res: Response): Promise<Answer> {
   const text = await res.text();
   let body: unknown = undefined;
