@@ -224,7 +224,7 @@ function printTable(figures: Figures[]) {
     ['FlashList minified, later files', (f) => kb(f.later)],
   ];
   const width = Math.max(...rows.map(([label]) => label.length)) + 2;
-  const cell = 34;
+  const cell = 42;
   console.log(`\n${''.padEnd(width)}${LISTS.map((list) => list.name.padEnd(cell)).join('')}`);
   for (const [label, value] of rows)
     console.log(`${label.padEnd(width)}${figures.map((f) => value(f).padEnd(cell)).join('')}`);
