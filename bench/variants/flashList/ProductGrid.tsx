@@ -1,5 +1,10 @@
 // FlashList variant of the product grid for bench/productGrid.bench.ts: it takes the place of
 // src/screens/catalogue/ProductGrid.tsx in a copy of the app (see variantProject).
+// Moving it into the app would also take, under Jest: 2.0.2's own jestSetup swaps FlashList for a
+// `RecyclerView` export the package no longer has (the list comes out undefined), so only its
+// measureLayout mock can be used; and a mounted window of cards, with FlashList reaching the end
+// by itself when a page does not fill that window, so tests that count mounted cards as products
+// need to scroll instead. Phones would want expo-image's `recyclingKey` on the card picture.
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductGridProps } from './RecyclingProductGrid';
