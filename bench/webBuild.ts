@@ -1,8 +1,17 @@
 // Web exports for the benchmarks: the same `expo export --platform web` the browser tests run.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const appRoot = join(__dirname, '..');
@@ -37,6 +46,58 @@ export function exportWeb(
     );
   }
   return { seconds: (Date.now() - started) / 1000 };
+}
+
+/** Where variant copies of the app live while a bench builds them (inside the app, for its node_modules). */
+const VARIANTS_DIR = join(appRoot, '.bench-variants');
+
+// A copy has no node_modules of its own: it resolves from the app's, which Metro must watch.
+const VARIANT_METRO_CONFIG = `const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+const appRoot = ${JSON.stringify(appRoot)};
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [appRoot];
+config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
+module.exports = config;
+`;
+
+export type VariantSwap = string | ((source: string) => string);
+
+/**
+ * A copy of the app's working tree (tracked and new files, as they are now) with some files
+ * changed, to build a variant of it beside the app itself. `swaps` maps a path in the app to the
+ * file that takes its place (a new path adds a file), or to an edit of the app's own text, which
+ * throws when it no longer applies. Call `remove` when done.
+ */
+export function variantProject(name: string, swaps: Record<string, VariantSwap>) {
+  mkdirSync(VARIANTS_DIR, { recursive: true });
+  const dir = mkdtempSync(join(VARIANTS_DIR, `${name}-`));
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '--cached', '--others', '--exclude-standard', '-z'],
+    {
+      cwd: appRoot,
+      encoding: 'utf8',
+    },
+  );
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  for (const path of listed.stdout.split('\0')) {
+    if (!path || path.startsWith('.bench-variants/')) continue;
+    const from = join(appRoot, path);
+    try {
+      if (!statSync(from).isFile()) continue;
+    } catch {
+      continue; // deleted in the working tree
+    }
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    copyFileSync(from, join(dir, path));
+  }
+  for (const [path, swap] of Object.entries(swaps)) {
+    if (typeof swap === 'string') copyFileSync(swap, join(dir, path));
+    else writeFileSync(join(dir, path), swap(readFileSync(join(appRoot, path), 'utf8')));
+  }
+  writeFileSync(join(dir, 'metro.config.js'), VARIANT_METRO_CONFIG);
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 function jsFiles(dir: string): string[] {

@@ -43,6 +43,8 @@ export type WebShopOptions = {
   unminified?: boolean;
   /** Writes each bundle's source map beside it. */
   sourceMaps?: boolean;
+  /** Builds this copy of the app (see `variantProject`) instead of the app itself. */
+  projectRoot?: string;
 };
 
 /**
@@ -107,7 +109,7 @@ export async function withWebShop(
     );
     const settings = appSettingsFor(shopSettings, { host: '127.0.0.1', port: gateway.port });
     exportWeb(
-      appRoot,
+      options.projectRoot ?? appRoot,
       out,
       settings,
       options.sourceMaps === true,
