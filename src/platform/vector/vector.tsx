@@ -1,16 +1,15 @@
 import type { ReactElement } from 'react';
-import * as ReactNativeWeb from 'react-native';
+// @ts-expect-error: react-native-web's own export, which React Native's types do not know
+import { unstable_createElement } from 'react-native';
 
 import type { VectorDrawing } from './types';
 
 // react-native-web's own element factory, the one react-native-svg's web layer draws with: it
 // turns React Native styles and accessibility props into the DOM's. The browser draws the shapes
 // itself, so the rest of that library (its XML and CSS parsers, touch handling) stays out of
-// the start file.
-type CreateElement = (tag: string, props: object) => ReactElement;
-const { unstable_createElement: createElement } = ReactNativeWeb as unknown as {
-  unstable_createElement: CreateElement;
-};
+// the start file. Imported by name, so the bundler takes that one module and not all of
+// react-native-web.
+const createElement = unstable_createElement as (tag: string, props: object) => ReactElement;
 
 function element<Props extends object>(tag: string) {
   function Shape(props: Props) {
