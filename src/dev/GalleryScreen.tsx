@@ -17,14 +17,13 @@ import {
   Button,
   CModal,
   CModalType,
-  CodeInput,
   CTextInput,
   EmptyMessageWithIcon,
   FontedText,
   SectionTitleWithViewAll,
   TabBarItem,
 } from '../components';
-import { FormTextInput } from '../components/forms';
+import { CodeInput, FormTextInput } from '../components/forms';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
 import { useAppTranslation } from '../i18n/useAppTranslation';
