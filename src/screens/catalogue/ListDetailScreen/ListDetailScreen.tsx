@@ -18,7 +18,8 @@ import {
 } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import type { AppRoutes, AppStackParamList } from '@/navigation/routes';
-import { CartErrorSVG, FavSVG, ShareSVG } from '@/pictures';
+import { CartErrorSVG, FavSVG } from '@/pictures';
+import { ShareSVG } from '@/pictures/ShareSVG';
 import { Image } from '@/platform/image';
 import { isRTL } from '@/platform/layoutDirection';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
