@@ -28,6 +28,26 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Screens and shared parts draw pictures through the platform layers (src/platform/image,
+    // src/platform/vector), which pick the library per platform.
+    files: [
+      'src/screens/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+      'src/navigation/**/*.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['expo-image', 'react-native-svg'].map((name) => ({
+            name,
+            message: 'Through src/platform (image, vector).',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // The platform layers sit below everything else: they may read the settings, never a
     // component, a request, a screen or the store.
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],

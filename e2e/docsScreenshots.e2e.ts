@@ -15,6 +15,8 @@ type Language = 'en' | 'ar';
 
 const WRITE = process.env.DOCS_SCREENSHOTS === '1';
 const OUT_DIR = join(__dirname, '..', 'docs', 'screenshots');
+// Every shot of the journey, both languages, for comparing two builds by eye.
+const ALL_SHOTS_DIR = process.env.SCREENSHOTS_DIR;
 const ARABIC: Partial<Record<TranslationKey, string>> = ar;
 
 /** Which screens each language shows in the README (the journey visits them all in both). */
@@ -112,6 +114,10 @@ async function shoot(page: Page, language: Language, name: string) {
     mkdirSync(OUT_DIR, { recursive: true });
     writeFileSync(join(OUT_DIR, `${language}-${name}.png`), recompressPng(png));
   }
+  if (ALL_SHOTS_DIR) {
+    mkdirSync(ALL_SHOTS_DIR, { recursive: true });
+    writeFileSync(join(ALL_SHOTS_DIR, `${language}-${name}.png`), png);
+  }
 }
 
 async function openApp(language: Language): Promise<Page> {
@@ -185,6 +191,8 @@ it.each<Language>(['en', 'ar'])('walks the shop to the payment screen in %s', as
   await tab('Profile').click();
   await page.getByTestId('setting-item-LogIn').click();
   const login = page.getByTestId('login-screen');
+  await login.waitFor();
+  await shoot(page, language, 'login');
   await login.getByLabel(tr('EnterYourEmail')).fill(DEMO);
   await login.getByLabel(tr('EnterPassword'), { exact: true }).fill(DEMO_PASSWORD);
   await page.getByTestId('login-button').click();

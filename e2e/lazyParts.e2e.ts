@@ -1,5 +1,6 @@
 // The parts the web build fetches after the start: the banner carousel and the screens off the
-// tab bar. Each is drawn once its file is in, stands in meanwhile, and survives a failed fetch.
+// tab bar (the catalogue's and the others). Each is drawn once its file is in, stands in
+// meanwhile, and survives a failed fetch.
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage } from './browser';
@@ -7,6 +8,7 @@ import { control, tabBadge } from './catalogueShopper';
 
 const CAROUSEL_FILE = '**/GestureBannerCarousel-*.js';
 const SCREENS_FILE = '**/laterScreens-*.js';
+const CATALOGUE_FILE = '**/catalogueScreens-*.js';
 
 let browser: Browser;
 
@@ -99,6 +101,37 @@ describe('the screens off the tab bar', () => {
     expect(errors).toEqual([]);
     const reported = await reports(page);
     expect(reported.filter((message) => message.includes('laterScreens'))).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+describe("the catalogue's screens off the shop", () => {
+  it('says so when a product cannot be fetched for want of its file, and opens it on Reload', async () => {
+    let failing = true;
+    const { page, errors } = await openShopWith(async (shopPage) => {
+      await shopPage.route(CATALOGUE_FILE, (route) => (failing ? route.abort() : route.continue()));
+    });
+    await page.getByRole('button', { name: 'Add one' }).first().click();
+
+    // A card's picture is a button named after its product (the banners are buttons too).
+    await page
+      .getByTestId('shop-sections')
+      .locator('[role="button"][aria-label]:not([data-testid^="banner-"]):has(img)')
+      .first()
+      .click();
+    await page.getByText('Could not connect to the server').waitFor();
+    expect(await page.getByTestId('product-detail').count()).toBe(0);
+
+    failing = false;
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.getByTestId('product-detail').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('screen-load-failed').count()).toBe(0);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('shop-sections').waitFor();
+    expect(await tabBadge(page, 'Cart')).toBe('1');
+    expect(errors).toEqual([]);
+    const reported = await reports(page);
+    expect(reported.filter((message) => message.includes('catalogueScreens'))).toHaveLength(1);
     await page.context().close();
   });
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useAppTranslation } from '../i18n/useAppTranslation';
 import { ClearSVG, FavSVG } from '../pictures';
 import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '../theme';
 import type { Product } from '@/api/productRecords';
+import { Image } from '@/platform/image';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { modWishlist, selectIsWished } from '@/store/slices';
 

@@ -10,7 +10,6 @@ export {
   type CModalTypeName,
   preloadModal,
 } from './CModal';
-export { CODE_LENGTH, CodeInput, type CodeInputProps } from './CodeInput';
 export { CTextInput, type CTextInputProps } from './CTextInput';
 export { EmptyMessageWithIcon, type EmptyMessageWithIconProps } from './EmptyMessageWithIcon';
 export { FontedText, type FontedTextProps } from './FontedText';

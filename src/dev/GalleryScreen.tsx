@@ -17,18 +17,18 @@ import {
   Button,
   CModal,
   CModalType,
-  CodeInput,
   CTextInput,
   EmptyMessageWithIcon,
   FontedText,
   SectionTitleWithViewAll,
   TabBarItem,
 } from '../components';
-import { FormTextInput } from '../components/forms';
+import { CodeInput, FormTextInput } from '../components/forms';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
 import { useAppTranslation } from '../i18n/useAppTranslation';
 import * as Pictures from '../pictures';
+import * as LaterPictures from '../pictures/later';
 import { layoutDirection } from '../platform/layoutDirection';
 import {
   AppFonts,
@@ -398,7 +398,7 @@ function LoaderAndEmptySection() {
         customContainerStyle={styles.emptyBox}
       />
       <EmptyMessageWithIcon
-        icon={<Pictures.SearchErrorSVG fill={Colors.black} width={widthToDp(120)} />}
+        icon={<LaterPictures.SearchErrorSVG fill={Colors.black} width={widthToDp(120)} />}
         message="Sorry, no result found :("
         customContainerStyle={styles.emptyBox}
       />
@@ -504,7 +504,10 @@ function isPicture(entry: [string, unknown]): entry is [string, Picture] {
 }
 
 function PicturesSection() {
-  const vectors = Object.entries(Pictures as Record<string, unknown>).filter(isPicture);
+  const vectors = Object.entries({ ...Pictures, ...LaterPictures } as Record<
+    string,
+    unknown
+  >).filter(isPicture);
   return (
     <Section title="Pictures">
       <View style={styles.grid}>

@@ -8,22 +8,22 @@ import { type AppStackParamList, AppRoutes } from './routes';
 import { signedInOnly } from './signedInOnly';
 import {
   AddAddressScreen,
+  CategoryListScreen,
   ForgotPasswordScreen,
+  ListDetailScreen,
   LoginScreen,
   MyAddressScreen,
   OrderDetailScreen,
   OrdersScreen,
   PaymentScreen,
   ResetPasswordScreen,
+  SearchScreen,
   SelectLocationScreen,
   SettingsScreen,
   SignupScreen,
   VerifyCodeScreen,
 } from './stackScreens';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
-import { CategoryListScreen } from '@/screens/catalogue/CategoryListScreen';
-import { ListDetailScreen } from '@/screens/catalogue/ListDetailScreen/ListDetailScreen';
-import { SearchScreen } from '@/screens/catalogue/SearchScreen';
 
 /** The component gallery, a development-only route outside the app's own route list. */
 export const DEV_GALLERY_ROUTE = 'DevGallery';

@@ -8,8 +8,10 @@ import { Colors, heightToDp, widthToDp } from '@/theme';
 import { lazyComponent } from '@/utils/lazyComponent';
 
 type LaterScreens = typeof import('./laterScreens');
+type CatalogueScreens = typeof import('./catalogueScreens');
 
 const loadLaterScreens = () => import('./laterScreens');
+const loadCatalogueScreens = () => import('./catalogueScreens');
 
 /** A screen whose code could not be fetched: its header stays, to go back or to try again. */
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
@@ -26,13 +28,25 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /** One of the screens the web build fetches on first use; a spinner stands in meanwhile. */
-function laterScreen<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) {
-  return lazyComponent(() => loadLaterScreens().then(pick), {
+function fetchedScreen<Screens, P extends object>(
+  load: () => Promise<Screens>,
+  pick: (screens: Screens) => ComponentType<P>,
+) {
+  return lazyComponent(() => load().then(pick), {
     loading: () => <ActivityLoader />,
     failed: (retry) => <ScreenLoadFailed onRetry={retry} />,
     onError: reportError,
   });
 }
+
+const laterScreen = <P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) =>
+  fetchedScreen(loadLaterScreens, pick);
+const catalogueScreen = <P extends object>(pick: (screens: CatalogueScreens) => ComponentType<P>) =>
+  fetchedScreen(loadCatalogueScreens, pick);
+
+export const ListDetailScreen = catalogueScreen((screens) => screens.ListDetailScreen);
+export const CategoryListScreen = catalogueScreen((screens) => screens.CategoryListScreen);
+export const SearchScreen = catalogueScreen((screens) => screens.SearchScreen);
 
 export const LoginScreen = laterScreen((screens) => screens.LoginScreen);
 export const SignupScreen = laterScreen((screens) => screens.SignupScreen);

@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Four tiles: the "All" chip of the category strip. */
 export function AllSVG(props: SVGPictureProps) {

@@ -1,7 +1,6 @@
-import { Circle, Ellipse, Path } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Circle, Ellipse, Path } from '@/platform/vector';
 
 /** A glum empty cart: nothing here yet. The eyes take `fill`. */
 export function CartErrorSVG(props: SVGPictureProps) {

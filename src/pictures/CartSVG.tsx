@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Shopping cart: the Cart tab. */
 export function CartSVG(props: SVGPictureProps) {

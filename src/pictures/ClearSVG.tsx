@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** A disc with a cross cut out: removes a product from the wishlist. */
 export function ClearSVG(props: SVGPictureProps) {

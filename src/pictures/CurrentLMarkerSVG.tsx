@@ -1,7 +1,6 @@
-import { Circle } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Circle } from '@/platform/vector';
 
 /** The point being chosen in the middle of the map: a dot inside a soft halo. */
 export function CurrentLMarkerSVG(props: SVGPictureProps) {

@@ -1,7 +1,6 @@
-import { Circle, Path } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Circle, Path } from '@/platform/vector';
 
 /** Cross-hair: go to the device's position on the map. */
 export function CurrentLocationSVG(props: SVGPictureProps) {

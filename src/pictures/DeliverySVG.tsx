@@ -1,7 +1,6 @@
-import { Circle, Ellipse, Path, Rect } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Circle, Ellipse, Path, Rect } from '@/platform/vector';
 
 /** A delivery van with a cupcake on its side, on its way to a pin. */
 export function DeliverySVG(props: SVGPictureProps) {

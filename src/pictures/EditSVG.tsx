@@ -1,7 +1,6 @@
-import { Path } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Pencil over a line: edit the user's details. */
 export function EditSVG(props: SVGPictureProps) {

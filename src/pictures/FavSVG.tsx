@@ -1,7 +1,6 @@
-import { Path } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /**
  * Heart. With `fill` it is a solid heart of that colour (wished); with only `stroke` it is an

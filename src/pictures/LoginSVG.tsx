@@ -1,7 +1,6 @@
-import { Circle, Ellipse, Path, Rect } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Circle, Ellipse, Path, Rect } from '@/platform/vector';
 
 /** A phone showing a sign-in form, a padlock and a doughnut. */
 export function LoginSVG(props: SVGPictureProps) {

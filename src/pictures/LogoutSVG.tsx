@@ -1,7 +1,6 @@
-import { Circle, G, Path } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Circle, G, Path } from '@/platform/vector';
 
 /** An arrow leaving through a door, with soft dots around it. */
 export function LogoutSVG(props: SVGPictureProps) {

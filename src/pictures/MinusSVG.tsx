@@ -1,7 +1,6 @@
-import { Circle, Rect } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Circle, Rect } from '@/platform/vector';
 
 /** Minus button of a quantity counter. */
 export function MinusSVG(props: SVGPictureProps) {

@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Left arrow of stack headers; callers mirror it for right-to-left layout. */
 export function NavigationBackSVG(props: SVGPictureProps) {

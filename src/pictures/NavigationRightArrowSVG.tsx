@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Chevron of list rows; the shape takes the colour of the canvas. */
 export function NavigationRightArrowSVG(props: SVGPictureProps) {

@@ -1,7 +1,6 @@
-import { Path } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Outlined pin with a centre dot: a saved address. */
 export function PinSVG(props: SVGPictureProps) {

@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Head and shoulders: the Profile tab. */
 export function ProfileSVG(props: SVGPictureProps) {

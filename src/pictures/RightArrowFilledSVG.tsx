@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Small solid triangle pointing right: "View all" and the location row. */
 export function RightArrowFilledSVG(props: SVGPictureProps) {

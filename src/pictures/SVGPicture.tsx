@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ColorValue, ViewStyle } from 'react-native';
-import Svg, { type NumberProp, type SvgProps } from 'react-native-svg';
+
+import { type NumberProp, Svg, type SvgProps } from '@/platform/vector';
 
 /** Properties every vector picture takes. */
 export type SVGPictureProps = SvgProps;

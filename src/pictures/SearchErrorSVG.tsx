@@ -1,7 +1,6 @@
-import { Circle, Ellipse, Path } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Circle, Ellipse, Path } from '@/platform/vector';
 
 /** A magnifier over an empty plate: nothing found. The lens rim and the question take `fill`. */
 export function SearchErrorSVG(props: SVGPictureProps) {

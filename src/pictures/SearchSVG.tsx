@@ -1,7 +1,6 @@
-import { Path } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Magnifying glass of the search fields. */
 export function SearchSVG(props: SVGPictureProps) {

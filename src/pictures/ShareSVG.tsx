@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Arrow leaving a tray: share the product. */
 export function ShareSVG(props: SVGPictureProps) {

@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Shop front with an awning: the Shop tab. */
 export function ShopSVG(props: SVGPictureProps) {

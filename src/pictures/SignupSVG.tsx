@@ -1,7 +1,6 @@
-import { Circle, Ellipse, Path, Rect } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Circle, Ellipse, Path, Rect } from '@/platform/vector';
 
 /** A new-account card with a pencil and a cupcake. */
 export function SignupSVG(props: SVGPictureProps) {

@@ -1,7 +1,6 @@
-import { Circle, Path } from 'react-native-svg';
-
 import { PictureColors } from './pictureColors';
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Circle, Path } from '@/platform/vector';
 
 /** A green tick in rings with a little confetti: done. */
 export function SuccessSVG(props: SVGPictureProps) {

@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Bin with a lid: empty the cart, delete an address. */
 export function TrashSVG(props: SVGPictureProps) {

@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { SVGPicture, type SVGPictureProps } from './SVGPicture';
+import { Path } from '@/platform/vector';
 
 /** Solid heart: the Wishlist tab. */
 export function WishlistSVG(props: SVGPictureProps) {

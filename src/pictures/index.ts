@@ -4,30 +4,19 @@ export { AllSVG } from './AllSVG';
 export { CartErrorSVG } from './CartErrorSVG';
 export { CartSVG } from './CartSVG';
 export { ClearSVG } from './ClearSVG';
-export { CurrentLMarkerSVG } from './CurrentLMarkerSVG';
-export { CurrentLocationSVG } from './CurrentLocationSVG';
-export { DeliverySVG } from './DeliverySVG';
-export { EditSVG } from './EditSVG';
 export { FavSVG } from './FavSVG';
-export { FilterSVG } from './FilterSVG';
-export { LoginSVG } from './LoginSVG';
-export { LogoutSVG } from './LogoutSVG';
-export { MarkerSVG } from './MarkerSVG';
 export { MinusSVG } from './MinusSVG';
 export { NavigationBackSVG } from './NavigationBackSVG';
 export { NavigationRightArrowSVG } from './NavigationRightArrowSVG';
-export { PinSVG } from './PinSVG';
 export { PlusSVG } from './PlusSVG';
 export { ProfileSVG } from './ProfileSVG';
 export { RightArrowFilledSVG } from './RightArrowFilledSVG';
-export { SearchErrorSVG } from './SearchErrorSVG';
 export { SearchSVG } from './SearchSVG';
-export { ShareSVG } from './ShareSVG';
 export { ShopSVG } from './ShopSVG';
-export { SignupSVG } from './SignupSVG';
-export { SuccessSVG } from './SuccessSVG';
 export { TrashSVG } from './TrashSVG';
 export { WishlistSVG } from './WishlistSVG';
+// The pictures only screens loaded later draw are listed in './later', apart from this barrel,
+// so the web build's start file does without them.
 export type { SVGPictureProps } from './SVGPicture';
 
 export type RasterPictureName = 'splash' | 'logout' | 'popup' | 'knet' | 'visa';

@@ -2,10 +2,14 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { processColor, StyleSheet } from 'react-native';
 
-import * as Pictures from './index';
+import * as StartPictures from './index';
+import * as LaterPictures from './later';
 import type { SVGPictureProps } from './SVGPicture';
 
 type Picture = ComponentType<SVGPictureProps>;
+
+// Both picture indexes: the barrel and the one for the screens loaded later.
+const Pictures = { ...StartPictures, ...LaterPictures };
 
 type HostNode = {
   type: string;
@@ -118,8 +122,10 @@ function rootSize(root: HostNode) {
 }
 
 describe('picture index', () => {
-  it('exports every vector picture and nothing unexpected', () => {
-    const exported = Object.keys(Pictures).filter((key) => key !== 'Images');
+  it('exports every vector picture once, from one of the two indexes, and nothing unexpected', () => {
+    const exported = [...Object.keys(StartPictures), ...Object.keys(LaterPictures)].filter(
+      (key) => key !== 'Images',
+    );
     expect(exported.sort()).toEqual(naturalSizes.map(([name]) => name).sort());
   });
 

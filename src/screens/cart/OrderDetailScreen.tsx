@@ -10,7 +10,7 @@ import { useGetOrderByIdQuery } from '@/api/OrderApi';
 import { ActivityLoader, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import type { AppStackParamList } from '@/navigation/routes';
-import { DeliverySVG } from '@/pictures';
+import { DeliverySVG } from '@/pictures/DeliverySVG';
 import { showDangerBanner } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';
 import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '@/theme';

@@ -18,7 +18,8 @@ import {
   type AppStackParamList,
   productDetailParams,
 } from '@/navigation/routes';
-import { SearchErrorSVG, SearchSVG } from '@/pictures';
+import { SearchSVG } from '@/pictures';
+import { SearchErrorSVG } from '@/pictures/SearchErrorSVG';
 import { showDangerBanner } from '@/platform/banner';
 import { isTablet } from '@/platform/device';
 import { reportError } from '@/platform/errorReporter';

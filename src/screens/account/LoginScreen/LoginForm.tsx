@@ -10,7 +10,7 @@ import { PasswordField } from '../PasswordField';
 import { TextLink } from '../TextLink';
 import { Button } from '@/components';
 import { useAppTranslation } from '@/i18n';
-import { LoginSVG } from '@/pictures';
+import { LoginSVG } from '@/pictures/LoginSVG';
 import { heightToDp } from '@/theme';
 
 export type LoginValues = { email: string; password: string };

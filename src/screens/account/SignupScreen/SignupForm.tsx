@@ -11,7 +11,7 @@ import type { SignupValues } from './signupBody';
 import { Button } from '@/components';
 import { FormTextInput } from '@/components/forms';
 import { useAppTranslation } from '@/i18n';
-import { SignupSVG } from '@/pictures';
+import { SignupSVG } from '@/pictures/SignupSVG';
 import { heightToDp } from '@/theme';
 
 type Props = {

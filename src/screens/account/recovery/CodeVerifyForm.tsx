@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { RecoveryLayout } from './RecoveryLayout';
 import { codeRules } from './recoveryRules';
-import { Button, CodeInput } from '@/components';
+import { Button } from '@/components';
+import { CodeInput } from '@/components/forms';
 import { useAppTranslation } from '@/i18n';
 import { heightToDp } from '@/theme';
 

@@ -7,7 +7,7 @@ import { PasswordField, useConfirmationRules } from '../PasswordField';
 import { RecoveryLayout } from './RecoveryLayout';
 import { Button, CModal, CModalType, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n';
-import { SuccessSVG } from '@/pictures';
+import { SuccessSVG } from '@/pictures/SuccessSVG';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 
 export type ResetPasswordValues = { password: string; confirmPassword: string };

@@ -1,5 +1,5 @@
 import { REFUSED_WITHOUT_TEXT, REQUIRED_MESSAGE } from '../accountMessages';
-import { CODE_LENGTH } from '@/components';
+import { CODE_LENGTH } from '@/components/forms';
 import type { Translate } from '@/i18n';
 import { stripHTMLAndLineBreaks } from '@/utils';
 

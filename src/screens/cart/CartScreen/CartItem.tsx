@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FontedText, productPrices, QuantityStepper } from '@/components';
 import { isTablet } from '@/platform/device';
+import { Image } from '@/platform/image';
 import { useAppDispatch } from '@/store/hooks';
 import { type CartEntry, entryCount, modCart } from '@/store/slices';
 import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '@/theme';

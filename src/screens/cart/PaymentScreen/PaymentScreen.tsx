@@ -50,7 +50,8 @@ import { ActivityLoader, Button, CModal, CModalType, FontedText } from '@/compon
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { openRoute } from '@/navigation/openRoute';
 import { type AppStackParamList, AppRoutes } from '@/navigation/routes';
-import { EditSVG, NavigationRightArrowSVG } from '@/pictures';
+import { NavigationRightArrowSVG } from '@/pictures';
+import { EditSVG } from '@/pictures/EditSVG';
 import { showDangerBanner, showInfoBanner } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';
 import { isRTL } from '@/platform/layoutDirection';

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +18,9 @@ import {
 } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import type { AppRoutes, AppStackParamList } from '@/navigation/routes';
-import { CartErrorSVG, FavSVG, ShareSVG } from '@/pictures';
+import { CartErrorSVG, FavSVG } from '@/pictures';
+import { ShareSVG } from '@/pictures/ShareSVG';
+import { Image } from '@/platform/image';
 import { isRTL } from '@/platform/layoutDirection';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { modWishlist, OUT_OF_STOCK, selectIsWished } from '@/store/slices';

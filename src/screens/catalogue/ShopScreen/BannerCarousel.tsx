@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
@@ -6,6 +5,7 @@ import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carou
 import { bannerHeight, bannerPageWidth } from './placeholders';
 import type { Banner } from '@/api/productRecords';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { Image } from '@/platform/image';
 import { isRTL } from '@/platform/layoutDirection';
 import { Colors, getScreenSize, widthToDp } from '@/theme';
 

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, CModal, CModalType, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { Images } from '@/pictures';
+import { Image } from '@/platform/image';
 import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '@/theme';
 
 type Props = { visible: boolean; message: string; onClose: () => void };

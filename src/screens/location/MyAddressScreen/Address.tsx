@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
-import { PinSVG, TrashSVG } from '@/pictures';
+import { TrashSVG } from '@/pictures';
+import { PinSVG } from '@/pictures/PinSVG';
 import { isRTL } from '@/platform/layoutDirection';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 
