@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', '.sandbox/*', 'node_modules/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      '.expo/*',
+      '.sandbox/*',
+      'node_modules/*',
+      'test-results/*',
+      '.e2e-web*/*',
+      '.bench-variants/*',
+    ],
   },
   {
     rules: {
