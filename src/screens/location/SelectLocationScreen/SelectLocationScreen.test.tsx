@@ -269,9 +269,11 @@ it.each([
 describe('the delivery areas of the address form', () => {
   const areaRequests = async () => (await shop.control().requests('delivery_areas')).length;
 
+  // Once the lookups of the start region and of the shopper's position have both ended.
   async function confirmOnSalmiya() {
     await mapLoads();
-    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await waitFor(() => expect(fakeMap.moves).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('lookup-running')).toBeNull());
     fireEvent.press(confirmButton());
   }
 
