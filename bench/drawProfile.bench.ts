@@ -11,12 +11,17 @@ import { applyProfile, MID_RANGE } from './deviceProfile';
 import { cardLabels, type Content, prepareTiming, timePress } from './pressTiming';
 import { median, savedCart } from './shopData';
 import { ownerOf, sourceLookup } from './webBuild';
-import { withWebShop } from './webShop';
+import { signIn, withWebShop } from './webShop';
 import { PHONE, tabNamed } from '../e2e/browser';
 import { en } from '../src/i18n/en';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SHOWN = 16;
+// BENCH_MOMENTS=word,word measures only the moments whose label holds one of the words.
+const ONLY = String(process.env.BENCH_MOMENTS ?? '')
+  .split(',')
+  .filter((word) => word !== '');
+const SALMIYA = { latitude: 29.3339, longitude: 48.0761 };
 
 // Stands in for the developer tools before the bundle loads: React hands it each commit. A
 // component drew in a commit when React did work on it (the PerformedWork flag); a subtree React
@@ -101,7 +106,13 @@ type Sample = {
 type Moment = {
   label: string;
   /** Gets the page ready (fresh, on the shop), times the moment with the counters running. */
-  measure: (page: Page, cdp: CDPSession, url: string, index: number) => Promise<number>;
+  measure: (
+    page: Page,
+    cdp: CDPSession,
+    url: string,
+    index: number,
+    demoPassword: string,
+  ) => Promise<number>;
 };
 
 const PHASES = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
@@ -198,6 +209,30 @@ const MOMENTS: Moment[] = [
       await tabNamed(page, en.Profile).click();
       return pressAndTime(page, cdp, page.getByTestId('setting-item-LogIn'), {
         scope: 'login-screen',
+        css: 'input',
+      });
+    },
+  },
+  {
+    label: 'map picker → "Confirm & Enter Address" → address form',
+    async measure(page, cdp, url, _index, demoPassword) {
+      await openShop(page, url);
+      await signIn(page, demoPassword);
+      await page.getByTestId('setting-item-Address').click();
+      await page.getByTestId('add-new-address').click();
+      await page.getByTestId('location-map').waitFor({ timeout: 30000 });
+      // Confirm waits for the address at the map's centre; the map may look up once more.
+      const lookedUp = () =>
+        page.waitForFunction(
+          `!document.querySelector('[data-testid="lookup-running"]') && /\\S/.test(document.querySelector('[data-testid="geocoded-address"]')?.textContent ?? '')`,
+          null,
+          { timeout: 30000 },
+        );
+      await lookedUp();
+      await page.waitForTimeout(500);
+      await lookedUp();
+      return pressAndTime(page, cdp, page.getByTestId('confirm-location'), {
+        scope: 'add-address-screen',
         css: 'input',
       });
     },
@@ -355,10 +390,18 @@ async function main() {
         `Where the time goes on the ${MID_RANGE.name} profile (CPU ${MID_RANGE.cpuSlowdown}x, ${MID_RANGE.network?.roundTripMs} ms round trip), ` +
           `unminified build, median of ${RUNS} runs; figures are the runs' medians`,
       );
-      for (const moment of MOMENTS) {
+      const moments = MOMENTS.filter(
+        (moment) => ONLY.length === 0 || ONLY.some((word) => moment.label.includes(word)),
+      );
+      for (const moment of moments) {
         const samples: Sample[] = [];
         for (let index = 0; index < RUNS; index += 1) {
-          const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+          const context = await browser.newContext({
+            viewport: PHONE,
+            deviceScaleFactor: 2,
+            geolocation: SALMIYA,
+            permissions: ['geolocation'],
+          });
           const page = await context.newPage();
           try {
             const cdp = await applyProfile(page, MID_RANGE);
@@ -370,7 +413,7 @@ async function main() {
             await page.addInitScript((copy) => {
               if (!localStorage.getItem('persist:root')) localStorage.setItem('persist:root', copy);
             }, cart);
-            const ms = await moment.measure(page, cdp, url, index);
+            const ms = await moment.measure(page, cdp, url, index, sandbox.demoPassword);
             const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
             const totals = await phaseTotals(cdp);
             const phases = Object.fromEntries(

@@ -446,13 +446,17 @@ const ROWS: Row[] = [
     allowDisabled: ['confirm-location'],
   },
   {
-    screen: 'Address form',
+    screen: 'Map picker → address form',
     request: 'GET address/delivery_areas',
     route: 'address/delivery_areas',
     owner: 'S11',
     start: 'shopper',
-    open: openMapPicker,
-    trigger: (page) => page.getByTestId('confirm-location').click(),
+    // The map asks for the areas as it opens, for the form; the form asks again when the map's
+    // request has failed by then.
+    trigger: async (page) => {
+      await openMapPicker(page);
+      await page.getByTestId('confirm-location').click();
+    },
     expect: NOTHING,
     check: expectShown('add-address-screen'),
     // Without areas the form cannot be sent, and says why.

@@ -8,6 +8,7 @@ import { ADD_FAILED, SIGN_IN_NEEDED } from './addFailure';
 import { AppRoutes, type AppStackParamList, type GeocodedLocation } from '@/navigation/routes';
 import { showDangerBanner } from '@/platform/banner';
 import { errorReporter } from '@/platform/errorReporter';
+import { loadNativeParts } from '@/test/loadNativeParts';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setUpSandboxShop } from '@/test/sandboxShop';
 import { sandboxToken, setUpTestStores, signedInAuth } from '@/test/storesForTests';
@@ -19,6 +20,11 @@ jest.mock('@/platform/banner', () => ({
 
 const shop = setUpSandboxShop();
 const makeStore = setUpTestStores();
+beforeAll(() => loadNativeParts('ScrollView', 'TextInput', 'Modal', 'Pressable', 'FlatList'));
+// Each wait below spans a round trip to the shop, longer on a busy machine.
+const WAIT = { timeout: 10000 };
+const formDrawn = () => screen.findByTestId('add-address-screen', {}, WAIT);
+const backInBook = () => screen.findByText('MyAddress screen', {}, WAIT);
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 const SALMIYA: GeocodedLocation = {
@@ -72,11 +78,7 @@ async function chooseArea(search: string, name: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Select Area' }));
   fireEvent.changeText(screen.getByTestId('area-picker-search'), search);
   // The filtered list draws its rows in batches on a timer, later on a busy machine.
-  const row = await within(screen.getByTestId('area-picker-panel')).findByText(
-    name,
-    {},
-    { timeout: 10000 },
-  );
+  const row = await within(screen.getByTestId('area-picker-panel')).findByText(name, {}, WAIT);
   await act(async () => fireEvent.press(row));
 }
 
@@ -107,7 +109,7 @@ beforeEach(async () => {
 it("saves a customer's first address as the default and goes back to the address book", async () => {
   const store = await openForm(VENDOR);
   expect(screen.getByTestId('activity-loader')).toBeTruthy();
-  await screen.findByTestId('add-address-screen');
+  await formDrawn();
   expect(
     screen.getByText('Please enter address detail to save an address for later use'),
   ).toBeTruthy();
@@ -117,7 +119,7 @@ it("saves a customer's first address as the default and goes back to the address
   });
   fireEvent.press(saveButton());
 
-  await screen.findByText('MyAddress screen');
+  await backInBook();
   expect(screen.queryByTestId('add-address-screen')).toBeNull();
   expect(screen.queryByText('SelectLocation screen')).toBeNull();
   const [saved] = await savedOnShop(VENDOR);
@@ -142,7 +144,7 @@ it("saves a customer's first address as the default and goes back to the address
 
 it('saves a further address as not the default, leaving the selected location', async () => {
   const store = await openForm(NORA);
-  await screen.findByTestId('add-address-screen');
+  await formDrawn();
   // The form waits for the customer's list before it can tell the first address from others.
   await waitFor(async () =>
     expect((await shop.control().requests('/address/list')).length).toBeGreaterThan(0),
@@ -150,7 +152,7 @@ it('saves a further address as not the default, leaving the selected location', 
   await fillForm();
   await type('address-floor', '2');
   fireEvent.press(saveButton());
-  await screen.findByText('MyAddress screen');
+  await backInBook();
   const saved = await savedOnShop(NORA);
   expect(saved.map((a) => [a.address_label, a.defaultflag, a.floor_no])).toEqual([
     ['Home', 1, ''],
@@ -161,7 +163,7 @@ it('saves a further address as not the default, leaving the selected location', 
 
 it('shows "*Required" under missing fields and sends nothing', async () => {
   await openForm(VENDOR);
-  await screen.findByTestId('add-address-screen');
+  await formDrawn();
   await fillForm();
   await type('address-house', '   ');
   await act(async () => fireEvent.press(saveButton()));
@@ -177,7 +179,7 @@ it.each<[string, GeocodedLocation | null]>([
   ['a location without its point', { formatted_address: 'Salmiya, Kuwait' }],
 ])('keeps Save disabled with the reason when the map gave %s', async (_case, location) => {
   await openForm(VENDOR, location);
-  await screen.findByTestId('add-address-screen');
+  await formDrawn();
   expect(screen.getByText('Select a location on the map first')).toBeTruthy();
   await fillForm();
   expect(saveButton()).toBeDisabled();
@@ -189,7 +191,7 @@ it.each<[string, GeocodedLocation | null]>([
 
 it('asks a signed-out shopper to log in, without a report, keeping the values', async () => {
   await openForm(null);
-  await screen.findByTestId('add-address-screen');
+  await formDrawn();
   await fillForm();
   const reportsBefore = errorReporter.reported().length;
   fireEvent.press(saveButton());
@@ -207,7 +209,7 @@ it.each([
   ],
 ])('shows the generic banner and keeps the form when %s', async (_case, fault, report) => {
   await openForm(VENDOR);
-  await screen.findByTestId('add-address-screen');
+  await formDrawn();
   await fillForm();
   await shop.control().addFault({ route: 'address/add', method: 'POST', times: 1, ...fault });
   fireEvent.press(saveButton());
@@ -221,7 +223,7 @@ it.each([
 it('without delivery areas the area cannot be chosen, so nothing is sent', async () => {
   await shop.control().addFault({ route: 'delivery_areas', kind: 'http500' });
   await openForm(VENDOR);
-  await screen.findByTestId('add-address-screen');
+  await formDrawn();
   await type('address-save-as', 'Home');
   fireEvent.press(screen.getByRole('button', { name: 'Select Area' }));
   expect(within(screen.getByTestId('area-picker-panel')).queryAllByRole('button')).toHaveLength(0);

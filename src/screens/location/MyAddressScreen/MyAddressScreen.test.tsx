@@ -7,6 +7,7 @@ import { DEFAULT_NOT_DELETABLE, MyAddressScreen, SERVER_ISSUE } from './MyAddres
 import { AppRoutes, type AppStackParamList } from '@/navigation/routes';
 import { showDangerBanner } from '@/platform/banner';
 import { errorReporter } from '@/platform/errorReporter';
+import { loadNativeParts } from '@/test/loadNativeParts';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setUpSandboxShop } from '@/test/sandboxShop';
 import { sandboxToken, setUpTestStores, signedInAuth } from '@/test/storesForTests';
@@ -19,6 +20,7 @@ jest.mock('@/platform/banner', () => ({
 
 const shop = setUpSandboxShop();
 const makeStore = setUpTestStores();
+beforeAll(() => loadNativeParts('FlatList', 'ScrollView', 'Pressable'));
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 function SelectLocationProbe() {
@@ -173,7 +175,7 @@ it('ignores presses on a row while its change is on its way, so a late answer la
 
 it('signed out shows an empty book from which a new address can still be started', async () => {
   await openBook();
-  await screen.findByTestId('address-book');
+  await screen.findByTestId('address-book', {}, WAIT);
   expect(screen.queryByTestId('address-row-0')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Add New Delivery Address' }));
   const params = await screen.findByTestId('select-location-params');

@@ -1,10 +1,13 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { SelectLocationScreen } from './SelectLocationScreen';
+import { AddAddressScreen } from '../AddAddressScreen/AddAddressScreen';
 import { configure, getConfig } from '@/api/config';
+import { LocationApi } from '@/api/LocationApi';
 import { AppRoutes, type AppStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { showDangerBanner } from '@/platform/banner';
@@ -56,6 +59,8 @@ const fakeMap: FakeMap = jest.requireMock('@/platform/map').fake;
 const location = jest.mocked(locationService);
 const shop = setUpSandboxShop();
 const GEOCODE = '/maps/api/geocode/json';
+// The area list draws its rows in batches on a timer, later on a busy machine.
+const WAIT = { timeout: 10000 };
 
 const SALMIYA = { latitude: 29.3339, longitude: 48.0761 };
 const HAWALLY = { latitude: 29.3328, longitude: 48.0286 };
@@ -72,14 +77,15 @@ function AddAddressProbe() {
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-async function openPicker() {
-  await renderWithProviders(
+async function openPicker(form: () => ReactElement = AddAddressProbe) {
+  const { store } = await renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name={AppRoutes.SelectLocation} component={SelectLocationScreen} />
-      <Stack.Screen name={AppRoutes.AddAddress} component={AddAddressProbe} />
+      <Stack.Screen name={AppRoutes.AddAddress} component={form} />
     </Stack.Navigator>,
   );
   await screen.findByTestId('location-map');
+  return store;
 }
 
 // The map has loaded: ready, then its first region comes to rest, as the phone map reports them.
@@ -259,3 +265,44 @@ it.each([
     expect(params.geocodedLocation).toMatchObject({ formatted_address: 'Salmiya, Kuwait' });
   },
 );
+
+describe('the delivery areas of the address form', () => {
+  const areaRequests = async () => (await shop.control().requests('delivery_areas')).length;
+
+  // Once the lookups of the start region and of the shopper's position have both ended.
+  async function confirmOnSalmiya() {
+    await mapLoads();
+    await waitFor(() => expect(fakeMap.moves).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('lookup-running')).toBeNull());
+    fireEvent.press(confirmButton());
+  }
+
+  it('are asked for as the map opens, so Confirm opens the form drawn at once', async () => {
+    const store = await openPicker(AddAddressScreen);
+    const areas = LocationApi.endpoints.getAreas.select();
+    await waitFor(() => expect(areas(store.getState()).isSuccess).toBe(true));
+    await confirmOnSalmiya();
+    // In the press's own draw: the fields, not the loader.
+    expect(screen.queryByTestId('activity-loader')).toBeNull();
+    expect(screen.getByTestId('address-save-as')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Select Area' }));
+    expect(
+      await within(screen.getByTestId('area-picker-panel')).findByText('Salmiya', {}, WAIT),
+    ).toBeTruthy();
+    expect(await areaRequests()).toBe(1);
+  });
+
+  it("are asked for again by the form when the map's request failed", async () => {
+    await shop.control().addFault({ route: 'delivery_areas', kind: 'http500', times: 1 });
+    const store = await openPicker(AddAddressScreen);
+    const areas = LocationApi.endpoints.getAreas.select();
+    await waitFor(() => expect(areas(store.getState()).isError).toBe(true));
+    await confirmOnSalmiya();
+    await screen.findByTestId('add-address-screen', {}, WAIT);
+    fireEvent.press(screen.getByRole('button', { name: 'Select Area' }));
+    expect(
+      await within(screen.getByTestId('area-picker-panel')).findByText('Salmiya', {}, WAIT),
+    ).toBeTruthy();
+    expect(await areaRequests()).toBe(2);
+  });
+});

@@ -17,6 +17,7 @@ import {
   LOCATION_SERVICE_TITLE,
   useAddressLookup,
 } from './useAddressLookup';
+import { useGetAreasQuery } from '@/api/LocationApi';
 import { Button, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { openRoute } from '@/navigation/openRoute';
@@ -39,6 +40,10 @@ export const ACCESS_DENIED = {
 
 type Navigation = NativeStackNavigationProp<AppStackParamList, typeof AppRoutes.SelectLocation>;
 
+// The map itself draws nothing from the delivery areas, so their answer never redraws it.
+const NOTHING_DRAWN = {};
+const drawNothing = () => NOTHING_DRAWN;
+
 /** The delivery point goes under a fixed pin in the middle of a map; the address follows it. */
 export function SelectLocationScreen() {
   const navigation = useNavigation<Navigation>();
@@ -52,6 +57,9 @@ export function SelectLocationScreen() {
   );
   const { lookupRunning, geocodedLocation, lookUp } = useAddressLookup();
   const addressNotFound = !lookupRunning && geocodedLocation === null;
+  // The address form cannot draw before it has the delivery areas: asked for while the shopper
+  // picks the point, they are there when Confirm opens it (and kept while this screen is).
+  useGetAreasQuery(undefined, { selectFromResult: drawNothing });
 
   useEffect(() => () => clearTimeout(cameraTimer.current), []);
 
