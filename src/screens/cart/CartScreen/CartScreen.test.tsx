@@ -212,6 +212,22 @@ describe('the checkout gate', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'Payment']), WAIT);
   });
 
+  it('asks for the payment data while the notice is on its way, each once', async () => {
+    const auth = signedInAuth(await sandboxToken(shop, 'demo'), 21);
+    await shop.control().addFault({ route: 'systemvacation', kind: 'delay', delayMs: 1500 });
+    await openCart(await cartWorth(16), auth);
+    await screen.findByTestId('cart-item-101');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    const paymentData = ['delivery_areas', 'payment_gateways', 'deliverycart', 'deliveryfee'];
+    await waitFor(async () => {
+      for (const route of paymentData) expect(await shop.control().requests(route)).toHaveLength(1);
+    }, WAIT);
+    expect(stackRoutes()).toEqual(['HomeBottomTab']);
+    await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'Payment']), WAIT);
+    expect(await screen.findByTestId('user-section', {}, WAIT)).toBeOnTheScreen();
+    for (const route of paymentData) expect(await shop.control().requests(route)).toHaveLength(1);
+  });
+
   it('opens the payment screen only once the shipping method has arrived', async () => {
     const auth = signedInAuth(await sandboxToken(shop, 'demo'), 21);
     await shop.control().addFault({ route: 'shipping/zones', kind: 'delay', delayMs: 1500 });

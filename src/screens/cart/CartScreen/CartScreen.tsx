@@ -14,6 +14,7 @@ import { cartView } from './cartView';
 import { checkoutGateStep, idsToMark, vacationOutcome } from './checkoutGate';
 import { performStockCheck, readOutOfStockIds, stockCheckItems } from '@/api/cartActions';
 import { useLazyGetShippingZoneMethodsQuery } from '@/api/CartApi';
+import { paymentScreenPrefetches } from '@/api/checkoutPrefetch';
 import { useLazyGetFeaturedProductsQuery } from '@/api/ProductApi';
 import type { Product } from '@/api/productRecords';
 import { fetchSystemVacationMessage } from '@/api/systemActions';
@@ -140,7 +141,9 @@ export function CartScreen() {
     }
     let answer: unknown;
     try {
-      answer = await dispatch(fetchSystemVacationMessage()).unwrap();
+      const notice = dispatch(fetchSystemVacationMessage());
+      paymentScreenPrefetches().forEach((prefetch) => dispatch(prefetch));
+      answer = await notice.unwrap();
     } catch (error) {
       reportError(error);
       showDangerBanner(NOTICE_FAILED_BANNER);
