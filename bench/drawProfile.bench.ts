@@ -97,7 +97,7 @@ type Sample = {
   busyMs: number;
   /** The renderer's main-thread totals over the moment: script, style, layout. */
   phases: Record<string, number>;
-  /** What the page fetched from the press to the draw, and the preflights sent meanwhile. */
+  /** What the page asked for from the press to the draw, and the preflights sent meanwhile. */
   fetched: Fetched[];
   preflights: number;
 };
@@ -113,12 +113,12 @@ type Moment = {
   measure: (page: Page, cdp: CDPSession, shop: Shop) => Promise<number>;
 };
 
-// The page's own record of each request begun after the press and ended by the draw; the press's
-// time stamp and these share the page's clock.
+// The page's own record of each request begun between the press and the draw (those answered by
+// the end of the moment); the press's time stamp and these share the page's clock.
 const FETCHED_SCRIPT = (ms: number) => `(() => {
   const press = window.__bench.press;
   return performance.getEntriesByType('resource')
-    .filter((e) => e.startTime >= press && e.responseEnd <= press + ${ms} + 1)
+    .filter((e) => e.startTime >= press && e.startTime <= press + ${ms})
     .map((e) => ({ name: e.name, start: e.startTime - press, end: e.responseEnd - press }));
 })()`;
 
@@ -432,13 +432,15 @@ async function main() {
             const preflights = seen
               .slice(counting.seenFrom)
               .filter((r) => r.method === 'OPTIONS').length;
-            const fetched = await page.evaluate<Fetched[]>(FETCHED_SCRIPT(ms));
             const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
             const totals = await phaseTotals(cdp);
             const phases = Object.fromEntries(
               PHASES.map((name) => [name, (totals[name] ?? 0) - (phasesBefore[name] ?? 0)]),
             );
             const draws = await page.evaluate<Draws>('window.__draws');
+            // Long files asked for in the moment end later: their answers are waited for.
+            await page.waitForTimeout(2000);
+            const fetched = await page.evaluate<Fetched[]>(FETCHED_SCRIPT(ms));
             samples.push({ ms, draws, phases, fetched, preflights, ...summarise(profile, lookup) });
           } catch (error) {
             console.log(

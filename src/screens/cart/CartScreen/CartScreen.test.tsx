@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Profiler } from 'react';
 import { Alert } from 'react-native';
 
-import { CartTestStack, stackRoutes } from '../cartTestStack';
+import { cartNavigation, CartTestStack, stackRoutes } from '../cartTestStack';
 import { CartScreen } from './CartScreen';
 import type { Product } from '@/api/productRecords';
 import { type CartEntry, initialCartState, modCart } from '@/store/slices';
@@ -226,6 +226,16 @@ describe('the checkout gate', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'Payment']), WAIT);
     expect(await screen.findByTestId('user-section', {}, WAIT)).toBeOnTheScreen();
     for (const route of paymentData) expect(await shop.control().requests(route)).toHaveLength(1);
+  });
+
+  it('checks the stock again on coming back from checkout', async () => {
+    const auth = signedInAuth(await sandboxToken(shop, 'demo'), 21);
+    await openCart(await cartWorth(16), auth);
+    await waitFor(async () => expect(await posts('orders/stockcheck')).toHaveLength(1), WAIT);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByTestId('user-section', {}, WAIT)).toBeOnTheScreen();
+    act(() => cartNavigation.goBack());
+    await waitFor(async () => expect(await posts('orders/stockcheck')).toHaveLength(2), WAIT);
   });
 
   it('opens the payment screen only once the shipping method has arrived', async () => {
