@@ -14,7 +14,7 @@ import { cartView } from './cartView';
 import { checkoutGateStep, idsToMark, vacationOutcome } from './checkoutGate';
 import { performStockCheck, readOutOfStockIds, stockCheckItems } from '@/api/cartActions';
 import { useLazyGetShippingZoneMethodsQuery } from '@/api/CartApi';
-import { paymentScreenPrefetches, whenIdle } from '@/api/checkoutPrefetch';
+import { paymentScreenPrefetches } from '@/api/checkoutPrefetch';
 import { useLazyGetFeaturedProductsQuery } from '@/api/ProductApi';
 import type { Product } from '@/api/productRecords';
 import { fetchSystemVacationMessage } from '@/api/systemActions';
@@ -112,19 +112,6 @@ export function CartScreen() {
       showDangerBanner(SERVER_PROBLEM);
     });
   }, [cart, fetchFeatured, fetchShippingMethods]);
-
-  // A cart that can go to checkout asks for the payment screen's data ahead, once per screen, so
-  // Continue finds it in the cache; Continue asks again for whatever has not arrived or has gone.
-  const checkoutDataAsked = useRef(false);
-  const canCheckOut = checkoutGateStep(total, isLoggedIn) === 'checkNotice';
-  useEffect(() => {
-    if (!canCheckOut || checkoutDataAsked.current) return;
-    // Once the cart is drawn: asked for in the effect itself, they would hold up its first frame.
-    return whenIdle(() => {
-      checkoutDataAsked.current = true;
-      paymentScreenPrefetches().forEach((prefetch) => dispatch(prefetch));
-    });
-  }, [canCheckOut, dispatch]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
