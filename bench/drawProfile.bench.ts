@@ -13,14 +13,11 @@ import { median, savedCart } from './shopData';
 import { ownerOf, sourceLookup } from './webBuild';
 import { signIn, withWebShop } from './webShop';
 import { PHONE, tabNamed } from '../e2e/browser';
+import type { SeenRequest } from '../gateway/server';
 import { en } from '../src/i18n/en';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SHOWN = 16;
-// BENCH_MOMENTS=word,word measures only the moments whose label holds one of the words.
-const ONLY = String(process.env.BENCH_MOMENTS ?? '')
-  .split(',')
-  .filter((word) => word !== '');
 const SALMIYA = { latitude: 29.3339, longitude: 48.0761 };
 
 // Stands in for the developer tools before the bundle loads: React hands it each commit. A
@@ -101,19 +98,30 @@ type Sample = {
   busyMs: number;
   /** The renderer's main-thread totals over the moment: script, style, layout. */
   phases: Record<string, number>;
+  /** What the page asked for from the press to the draw, and the preflights sent meanwhile. */
+  fetched: Fetched[];
+  preflights: number;
 };
+
+/** One request of the moment, its start and end in milliseconds after the press. */
+type Fetched = { name: string; start: number; end: number };
+
+type Shop = { url: string; index: number; demoPassword: string };
 
 type Moment = {
   label: string;
   /** Gets the page ready (fresh, on the shop), times the moment with the counters running. */
-  measure: (
-    page: Page,
-    cdp: CDPSession,
-    url: string,
-    index: number,
-    demoPassword: string,
-  ) => Promise<number>;
+  measure: (page: Page, cdp: CDPSession, shop: Shop) => Promise<number>;
 };
+
+// The page's own record of each request begun between the press and the draw (those answered by
+// the end of the moment); the press's time stamp and these share the page's clock.
+const FETCHED_SCRIPT = (ms: number) => `(() => {
+  const press = window.__bench.press;
+  return performance.getEntriesByType('resource')
+    .filter((e) => e.startTime >= press && e.startTime <= press + ${ms})
+    .map((e) => ({ name: e.name, start: e.startTime - press, end: e.responseEnd - press }));
+})()`;
 
 const PHASES = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
 
@@ -128,9 +136,12 @@ async function phaseTotals(cdp: CDPSession): Promise<Record<string, number>> {
 }
 
 let phasesBefore: Record<string, number> = {};
+// Where the gateway's log stood when the counters started.
+const counting = { seen: [] as SeenRequest[], seenFrom: 0 };
 
 const startCounting = async (page: Page, cdp: CDPSession) => {
   phasesBefore = await phaseTotals(cdp);
+  counting.seenFrom = counting.seen.length;
   await page.evaluate(
     `Object.assign(window.__draws, { on: true, commits: 0, rendered: {}, mounted: {}, hostMounted: 0 })`,
   );
@@ -159,7 +170,7 @@ const pressAndTime = async (
 const MOMENTS: Moment[] = [
   {
     label: 'start: page asked for → splash drawn',
-    async measure(page, cdp, url) {
+    async measure(page, cdp, { url }) {
       phasesBefore = {};
       await cdp.send('Profiler.start');
       await page.addInitScript('window.__draws && (window.__draws.on = true)');
@@ -172,7 +183,7 @@ const MOMENTS: Moment[] = [
   },
   {
     label: 'press on a product card → its detail drawn',
-    async measure(page, cdp, url, index) {
+    async measure(page, cdp, { url, index }) {
       await openShop(page, url);
       const names = await cardLabels(page, 'shop-sections');
       const card = page
@@ -184,7 +195,7 @@ const MOMENTS: Moment[] = [
   },
   {
     label: 'press on a category chip → its first cards drawn',
-    async measure(page, cdp, url, index) {
+    async measure(page, cdp, { url, index }) {
       await openShop(page, url);
       const chip = page
         .getByTestId('category-chips')
@@ -195,7 +206,7 @@ const MOMENTS: Moment[] = [
   },
   {
     label: 'Cart tab → cart drawn (8 products saved in the cart)',
-    async measure(page, cdp, url) {
+    async measure(page, cdp, { url }) {
       await openShop(page, url);
       return pressAndTime(page, cdp, tabNamed(page, en.Cart), {
         css: '[data-testid^="cart-item-"]',
@@ -204,7 +215,7 @@ const MOMENTS: Moment[] = [
   },
   {
     label: 'first press on "Log In" → login form',
-    async measure(page, cdp, url) {
+    async measure(page, cdp, { url }) {
       await openShop(page, url);
       await tabNamed(page, en.Profile).click();
       return pressAndTime(page, cdp, page.getByTestId('setting-item-LogIn'), {
@@ -215,7 +226,7 @@ const MOMENTS: Moment[] = [
   },
   {
     label: 'map picker → "Confirm & Enter Address" → address form',
-    async measure(page, cdp, url, _index, demoPassword) {
+    async measure(page, cdp, { url, demoPassword }) {
       await openShop(page, url);
       await signIn(page, demoPassword);
       await page.getByTestId('setting-item-Address').click();
@@ -237,7 +248,28 @@ const MOMENTS: Moment[] = [
       });
     },
   },
+  {
+    label: 'Continue in the cart → payment screen drawn (signed in)',
+    async measure(page, cdp, { url, demoPassword }) {
+      await openShop(page, url);
+      await signIn(page, demoPassword);
+      await tabNamed(page, en.Cart).click();
+      await page.locator('[data-testid^="cart-item-"]').first().waitFor({ timeout: 30000 });
+      // The cart's own requests (stock check, shipping methods, recommendations) settle first.
+      await page.waitForTimeout(3000);
+      return pressAndTime(page, cdp, page.getByRole('button', { name: en.Continue, exact: true }), {
+        css: '[data-testid="user-section"]',
+      });
+    },
+  },
 ];
+
+// BENCH_MOMENTS=payment,cart profiles only the moments whose label holds one of the words.
+const ONLY = (process.env.BENCH_MOMENTS ?? '').split(',').filter((word: string) => word !== '');
+const chosen = MOMENTS.filter(
+  (moment) =>
+    ONLY.length === 0 || ONLY.some((word: string) => moment.label.toLowerCase().includes(word)),
+);
 
 const NATIVE_SCRIPT = '0';
 
@@ -314,6 +346,17 @@ function printMoment(label: string, samples: Sample[]) {
   console.log(
     `  renderer totals: ${PHASES.map((name) => `${name.replace('Duration', '')} ${median(samples.map((s) => s.phases[name] ?? 0)).toFixed(0)} ms`).join(', ')}`,
   );
+  // The requests of the median run, in the order they began: those that start only when another
+  // ends run in sequence.
+  const middle = [...samples].sort((a, b) => a.ms - b.ms)[Math.floor(runs / 2)];
+  console.log(
+    `  requests from the press to the draw (run of ${middle.ms.toFixed(0)} ms; ms after the press), ` +
+      `CORS preflights meanwhile: ${middle.preflights}`,
+  );
+  middle.fetched.forEach((f) => {
+    const path = new URL(f.name).pathname.replace(/\/[0-9a-f]{16,}/g, '/…');
+    console.log(`    ${f.start.toFixed(0).padStart(5)} → ${f.end.toFixed(0).padStart(5)}  ${path}`);
+  });
   const gather = (pick: (s: Sample) => Map<string, number> | Record<string, number>) => {
     const table = new Map<string, number[]>();
     for (const sample of samples) {
@@ -368,7 +411,8 @@ async function main() {
   await withWebShop(
     'Where the time goes',
     'pelnorica-bench-profile-',
-    async ({ browser, url, out, sandbox }) => {
+    async ({ browser, url, out, sandbox, seen }) => {
+      counting.seen = seen;
       const cart = await savedCart(sandbox);
       const lookups = new Map<string, ((l: number, c: number) => string) | null>();
       const lookup = (address: string) => {
@@ -390,10 +434,7 @@ async function main() {
         `Where the time goes on the ${MID_RANGE.name} profile (CPU ${MID_RANGE.cpuSlowdown}x, ${MID_RANGE.network?.roundTripMs} ms round trip), ` +
           `unminified build, median of ${RUNS} runs; figures are the runs' medians`,
       );
-      const moments = MOMENTS.filter(
-        (moment) => ONLY.length === 0 || ONLY.some((word) => moment.label.includes(word)),
-      );
-      for (const moment of moments) {
+      for (const moment of chosen) {
         const samples: Sample[] = [];
         for (let index = 0; index < RUNS; index += 1) {
           const context = await browser.newContext({
@@ -413,14 +454,24 @@ async function main() {
             await page.addInitScript((copy) => {
               if (!localStorage.getItem('persist:root')) localStorage.setItem('persist:root', copy);
             }, cart);
-            const ms = await moment.measure(page, cdp, url, index, sandbox.demoPassword);
+            const ms = await moment.measure(page, cdp, {
+              url,
+              index,
+              demoPassword: sandbox.demoPassword,
+            });
+            const preflights = seen
+              .slice(counting.seenFrom)
+              .filter((r) => r.method === 'OPTIONS').length;
             const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
             const totals = await phaseTotals(cdp);
             const phases = Object.fromEntries(
               PHASES.map((name) => [name, (totals[name] ?? 0) - (phasesBefore[name] ?? 0)]),
             );
             const draws = await page.evaluate<Draws>('window.__draws');
-            samples.push({ ms, draws, phases, ...summarise(profile, lookup) });
+            // Long files asked for in the moment end later: their answers are waited for.
+            await page.waitForTimeout(2000);
+            const fetched = await page.evaluate<Fetched[]>(FETCHED_SCRIPT(ms));
+            samples.push({ ms, draws, phases, fetched, preflights, ...summarise(profile, lookup) });
           } catch (error) {
             console.log(
               `  ${moment.label}: run ${index + 1} not measured: ${String(error).split('\n')[0]}`,

@@ -25,6 +25,10 @@ import type { RunningSandbox } from '../sandbox';
 import { en } from '../src/i18n/en';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// BENCH_ROWS=payment,cart measures only those rows (the steps that get the journey there still
+// run), for a quick before/after of one moment.
+const ONLY = new Set((process.env.BENCH_ROWS ?? '').split(',').filter((key: string) => key !== ''));
+const wanted = (key: string) => ONLY.size === 0 || ONLY.has(key);
 const PROFILES = [FULL_SPEED, MID_RANGE];
 const SALMIYA = { latitude: 29.3339, longitude: 48.0761 };
 
@@ -364,11 +368,13 @@ async function journey(
   const { context, page } = await freshPage(browser, profile, cart);
   try {
     await page.goto(url);
-    note(figures, 'splash', await splashDrawn(page));
+    const splash = await splashDrawn(page);
+    if (wanted('splash')) note(figures, 'splash', splash);
     await waitForShop(page);
     const trip: Journey = { page, sandbox, index, word: words[index % words.length], url };
     let signedIn = false;
     for (const step of STEPS) {
+      if (step.row && !wanted(step.row)) continue;
       if (step.signedIn && !signedIn) {
         if (step.row) figures.missed.set(step.row, 'not signed in');
         continue;
@@ -392,6 +398,7 @@ async function journey(
     }
     figures.checks.push(await checkProfile(page, new URL(shop.gateway.url).origin));
 
+    if (!wanted('warm')) return;
     // The same shopper comes back: the files are in the browser's cache, the state in storage.
     await page.goto('about:blank');
     await page.goto(url);
@@ -477,7 +484,7 @@ function printTable(all: Map<DeviceProfile, Figures>) {
   console.log(
     `\n${'moment'.padEnd(width)}${PROFILES.map((p) => `${p.name} (budget)`.padEnd(cell)).join('')}`,
   );
-  for (const row of ROWS) {
+  for (const row of ROWS.filter((r) => wanted(r.key))) {
     const cells = PROFILES.map((profile) => {
       const figures = all.get(profile);
       const values = figures?.values.get(row.key) ?? [];
@@ -553,8 +560,10 @@ async function main() {
           );
         }
       }
-      console.log(`Heap after a ${BIG_CATEGORY_SIZE}-product category (one run each):`);
-      for (const profile of PROFILES) await heapAfterLongList(shop, profile, all.get(profile)!);
+      if (wanted('heap')) {
+        console.log(`Heap after a ${BIG_CATEGORY_SIZE}-product category (one run each):`);
+        for (const profile of PROFILES) await heapAfterLongList(shop, profile, all.get(profile)!);
+      }
       printTable(all);
       printChecks(all);
     },

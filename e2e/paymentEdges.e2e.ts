@@ -46,6 +46,12 @@ async function readyToPay(): Promise<{ page: Page; total: number }> {
   return { page, total };
 }
 
+/** How many tries the times (ms) of the requests make: a gap of a second or more starts one. */
+const triesIn = (times: number[]) =>
+  [...times]
+    .sort((a, b) => a - b)
+    .filter((time, i, sorted) => i === 0 || time - sorted[i - 1] >= 1000).length;
+
 const closeSheet = (page: Page) =>
   page.getByTestId('payment-sheet').getByRole('button', { name: 'Close' }).click();
 
@@ -74,11 +80,13 @@ it('never cancels a paid order whose success report the shop does not take', asy
   await page.getByText('Awaiting confirmation').waitFor();
   expect((await control.order(orderId)).status).toBe('pending');
   expect(await posts('orders/mcancel')).toHaveLength(0);
-  // The first report and three more; the browser itself may send each once more when the shop
-  // drops a kept-alive connection.
-  const reports = (await posts('orders/msuccess')).length;
-  expect(reports).toBeGreaterThanOrEqual(4);
-  expect(reports).toBeLessThanOrEqual(8);
+  // The first report and three more, 2 s apart. The browser sends a request again on each of its
+  // kept-alive connections that is closed without an answer (up to six to one host), so one try
+  // of the app may reach the shop several times within milliseconds: the tries are counted as
+  // the bursts they make.
+  const reports = await posts('orders/msuccess');
+  expect(triesIn(reports.map((entry) => Date.parse(entry.at)))).toBe(4);
+  expect(reports.length).toBeLessThanOrEqual(4 * 6);
   await page.getByRole('button', { name: 'Back' }).click();
   await openCart(page);
   await page.getByText('Sorry, Your cart is empty.').waitFor();

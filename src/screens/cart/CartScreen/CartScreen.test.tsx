@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Profiler } from 'react';
 import { Alert } from 'react-native';
 
-import { CartTestStack, stackRoutes } from '../cartTestStack';
+import { cartNavigation, CartTestStack, stackRoutes } from '../cartTestStack';
 import { CartScreen } from './CartScreen';
 import type { Product } from '@/api/productRecords';
 import { type CartEntry, initialCartState, modCart } from '@/store/slices';
@@ -210,6 +210,32 @@ describe('the checkout gate', () => {
     await shop.control().setState({ vacation: { is_enabled: 1, system_update: 1 } });
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'Payment']), WAIT);
+  });
+
+  it('asks for the payment data while the notice is on its way, each once', async () => {
+    const auth = signedInAuth(await sandboxToken(shop, 'demo'), 21);
+    await shop.control().addFault({ route: 'systemvacation', kind: 'delay', delayMs: 1500 });
+    await openCart(await cartWorth(16), auth);
+    await screen.findByTestId('cart-item-101');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    const paymentData = ['delivery_areas', 'payment_gateways', 'deliverycart', 'deliveryfee'];
+    await waitFor(async () => {
+      for (const route of paymentData) expect(await shop.control().requests(route)).toHaveLength(1);
+    }, WAIT);
+    expect(stackRoutes()).toEqual(['HomeBottomTab']);
+    await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'Payment']), WAIT);
+    expect(await screen.findByTestId('user-section', {}, WAIT)).toBeOnTheScreen();
+    for (const route of paymentData) expect(await shop.control().requests(route)).toHaveLength(1);
+  });
+
+  it('checks the stock again on coming back from checkout', async () => {
+    const auth = signedInAuth(await sandboxToken(shop, 'demo'), 21);
+    await openCart(await cartWorth(16), auth);
+    await waitFor(async () => expect(await posts('orders/stockcheck')).toHaveLength(1), WAIT);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByTestId('user-section', {}, WAIT)).toBeOnTheScreen();
+    act(() => cartNavigation.goBack());
+    await waitFor(async () => expect(await posts('orders/stockcheck')).toHaveLength(2), WAIT);
   });
 
   it('opens the payment screen only once the shipping method has arrived', async () => {

@@ -1,11 +1,11 @@
 import {
   type NavigationProp,
   type ParamListBase,
-  useIsFocused,
+  useFocusEffect,
   useNavigation,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SERVER_PROBLEM } from '../cartMessages';
 import { CartHeader } from './CartHeader';
@@ -14,6 +14,7 @@ import { cartView } from './cartView';
 import { checkoutGateStep, idsToMark, vacationOutcome } from './checkoutGate';
 import { performStockCheck, readOutOfStockIds, stockCheckItems } from '@/api/cartActions';
 import { useLazyGetShippingZoneMethodsQuery } from '@/api/CartApi';
+import { paymentScreenPrefetches } from '@/api/checkoutPrefetch';
 import { useLazyGetFeaturedProductsQuery } from '@/api/ProductApi';
 import type { Product } from '@/api/productRecords';
 import { fetchSystemVacationMessage } from '@/api/systemActions';
@@ -71,7 +72,6 @@ export function CartScreen() {
   const { t } = useAppTranslation();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const isFocused = useIsFocused();
   const cart = useAppSelector(selectCart);
   const total = useAppSelector(selectCartTotalPrice);
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
@@ -85,18 +85,22 @@ export function CartScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [noticeText, setNoticeText] = useState('');
 
-  // Each focus, and each change of the cart while focused, asks the shop what ran out.
-  useEffect(() => {
-    if (!isFocused) return;
-    const items = stockCheckItems(cart);
-    if (items.length === 0) return;
-    dispatch(performStockCheck({ items }))
-      .unwrap()
-      .then((result) => {
-        idsToMark(cart, readOutOfStockIds(result)).forEach((id) => dispatch(markAsOutOfStock(id)));
-      })
-      .catch(reportError);
-  }, [cart, dispatch, isFocused]);
+  // Each focus, and each change of the cart while focused, asks the shop what ran out. A focus
+  // effect, not a focus flag: leaving for checkout does not draw the whole cart again.
+  useFocusEffect(
+    useCallback(() => {
+      const items = stockCheckItems(cart);
+      if (items.length === 0) return;
+      dispatch(performStockCheck({ items }))
+        .unwrap()
+        .then((result) => {
+          idsToMark(cart, readOutOfStockIds(result)).forEach((id) =>
+            dispatch(markAsOutOfStock(id)),
+          );
+        })
+        .catch(reportError);
+    }, [cart, dispatch]),
+  );
 
   useEffect(() => {
     if (cart.length === 0 || firstFetchStarted.current) return;
@@ -140,7 +144,9 @@ export function CartScreen() {
     }
     let answer: unknown;
     try {
-      answer = await dispatch(fetchSystemVacationMessage()).unwrap();
+      const notice = dispatch(fetchSystemVacationMessage());
+      paymentScreenPrefetches().forEach((prefetch) => dispatch(prefetch));
+      answer = await notice.unwrap();
     } catch (error) {
       reportError(error);
       showDangerBanner(NOTICE_FAILED_BANNER);
@@ -165,10 +171,11 @@ export function CartScreen() {
 
   const rtl = isRTL();
   const renderEntry = useCallback(
-    ({ item }: { item: CartEntry }) => {
+    (item: CartEntry) => {
       const image = Array.isArray(item.images) ? (item.images[0] as { src?: unknown }) : undefined;
       return (
         <CartItem
+          key={cartKey(item)}
           name={formatProductName({ name: item.name, meta_data: item.meta_data }, rtl)}
           description={stripHTMLAndLineBreaks(item.description)}
           image={typeof image?.src === 'string' && image.src !== '' ? image.src : undefined}
@@ -204,34 +211,33 @@ export function CartScreen() {
         <Button title={t('OK')} onPress={() => setNoticeText('')} />
       </CModal>
       <CartHeader onTrashPress={confirmEmptyCart} />
-      <FlatList
-        data={cart}
-        keyExtractor={cartKey}
-        renderItem={renderEntry}
+      {/* A cart holds a few entries: a plain scroll view, without a list's per-cell layout
+          work, which also ran each time the cart was hidden behind checkout and shown again. */}
+      <ScrollView
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListFooterComponent={
-          recommended.length > 0 ? (
-            <View style={styles.recommended}>
-              <SectionTitleWithViewAll title={t('RecommendForYou')} />
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.strip}
-              >
-                {recommended.map((product) => (
-                  <SweetItem
-                    key={String(product.id)}
-                    {...sweetItemProps(product, rtl)}
-                    onSweetPress={openProduct}
-                    customContainerStyle={styles.card}
-                  />
-                ))}
-              </ScrollView>
-            </View>
-          ) : null
-        }
-      />
+      >
+        {cart.map(renderEntry)}
+        {recommended.length > 0 ? (
+          <View style={styles.recommended}>
+            <SectionTitleWithViewAll title={t('RecommendForYou')} />
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.strip}
+            >
+              {recommended.map((product) => (
+                <SweetItem
+                  key={String(product.id)}
+                  {...sweetItemProps(product, rtl)}
+                  onSweetPress={openProduct}
+                  customContainerStyle={styles.card}
+                />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </ScrollView>
       <View style={styles.bottomBar}>
         <View style={styles.totalBlock}>
           <FontedText text={t('Total')} fontSize={widthToDp(14)} color={Colors.gray} />
