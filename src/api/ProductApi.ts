@@ -22,6 +22,11 @@ export function shopCategoriesArg(isRTL: boolean) {
   } as const;
 }
 
+/** The page request of a category: sorted by title, the server's own page size. */
+export function categoryPageArg(categoryId: number, page: number) {
+  return { category: categoryId, page, order: 'asc', orderby: 'title' };
+}
+
 export type CategoryByIdArg = { id: number | string; currentLanguage: CategoryLanguage };
 
 // One record by its id; an answer that is no such record reads as none (null).
@@ -74,3 +79,10 @@ export const {
   useGetFeaturedProductsQuery,
   useLazyGetFeaturedProductsQuery,
 } = ProductApi;
+
+/**
+ * Asks for a category's first page as the shopper presses its chip, not once its screen has been
+ * drawn: the list's own query then finds the request under way.
+ */
+export const prefetchCategoryFirstPage = (categoryId: number) =>
+  ProductApi.util.prefetch('getProductsPerCategory', categoryPageArg(categoryId, 1), {});

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CategoryListScreen } from './CategoryListScreen';
+import { prefetchCategoryFirstPage } from '@/api/ProductApi';
 import type { Product } from '@/api/productRecords';
 import { type AppStackParamList, AppRoutes } from '@/navigation/routes';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -17,7 +18,10 @@ const CAKES = 25;
 
 beforeEach(() => shop.control().reset());
 
-async function renderList(params: AppStackParamList[typeof AppRoutes.CategoryList]) {
+async function renderList(
+  params: AppStackParamList[typeof AppRoutes.CategoryList],
+  store = makeStore(),
+) {
   return renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen
@@ -26,7 +30,7 @@ async function renderList(params: AppStackParamList[typeof AppRoutes.CategoryLis
         initialParams={params}
       />
     </Stack.Navigator>,
-    { store: makeStore() },
+    { store },
   );
 }
 
@@ -65,6 +69,14 @@ async function reachEnd() {
 const cards = () => screen.queryAllByRole('button', { name: /wishlist/ });
 
 describe('CategoryListScreen', () => {
+  it('takes over the first page the chip press asked for, without asking again', async () => {
+    const store = makeStore();
+    void store.dispatch(prefetchCategoryFirstPage(CAKES));
+    await renderList({ categoryId: CAKES, title: 'Cakes' }, store);
+    expect(await screen.findAllByRole('button', { name: 'Add to wishlist' })).toHaveLength(10);
+    expect(await pageRequests()).toEqual(['1']);
+  });
+
   it('pages through a category until an empty page ends it', async () => {
     await renderList({ categoryId: CAKES, title: 'Cakes' });
     await screen.findAllByRole('button', { name: 'Add to wishlist' });

@@ -6,7 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ProductGrid } from './ProductGrid';
 import { categoryGridLayout } from './productGridLayout';
 import { requestFailure } from './requestFailure';
-import { useGetProductCategoryByIdQuery, useGetProductsPerCategoryQuery } from '@/api/ProductApi';
+import {
+  categoryPageArg,
+  useGetProductCategoryByIdQuery,
+  useGetProductsPerCategoryQuery,
+} from '@/api/ProductApi';
 import { isProduct, type Product } from '@/api/productRecords';
 import { ActivityLoader, EmptyMessageWithIcon } from '@/components';
 import { openRoute } from '@/navigation/openRoute';
@@ -24,11 +28,6 @@ import { decodeHtmlText } from '@/utils/decodeHtmlText';
 import { isRecord } from '@/utils/isRecord';
 
 type Props = NativeStackScreenProps<AppStackParamList, typeof AppRoutes.CategoryList>;
-
-/** The page request of a category: sorted by title, the server's own page size. */
-export function categoryPageArg(categoryId: number, page: number) {
-  return { category: categoryId, page, order: 'asc', orderby: 'title' };
-}
 
 /**
  * A category's products page by page as the shopper scrolls, or, opened from a banner, exactly the

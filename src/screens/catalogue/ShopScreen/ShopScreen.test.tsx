@@ -96,6 +96,15 @@ describe('ShopScreen', () => {
       expect(stackRoutes()).toEqual([AppRoutes.HomeBottomTab, AppRoutes.CategoryList]),
     );
     expect(topParams()).toMatchObject({ title: 'Chocolates & Truffles' });
+    // Its first page is asked for with the press, before the list is drawn.
+    const { categoryId } = topParams() as { categoryId: number };
+    await waitFor(async () =>
+      expect(
+        (await shop.control().requests('/wp-json/wc/v3/products'))
+          .filter((entry) => entry.path.endsWith('/products'))
+          .map((entry) => [entry.query.category, entry.query.page]),
+      ).toContainEqual([String(categoryId), '1']),
+    );
   });
 
   it.each([

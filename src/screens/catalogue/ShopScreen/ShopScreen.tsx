@@ -21,6 +21,7 @@ import { type FetchSection, useSectionBatches } from './useSectionBatches';
 import { readNoticeAnswer } from '@/api/isNoticeActive';
 import { fetchBanners } from '@/api/productActions';
 import {
+  prefetchCategoryFirstPage,
   shopCategoriesArg,
   useGetProductCategoriesQuery,
   useLazyGetProductsPerCategoryQuery,
@@ -152,12 +153,14 @@ export function ShopScreen({ navigation }: Props) {
   };
 
   const openCategory = useCallback(
-    (category: ProductCategory) =>
+    (category: ProductCategory) => {
+      dispatch(prefetchCategoryFirstPage(category.id));
       openRoute(navigation, AppRoutes.CategoryList, {
         categoryId: category.id,
         title: decodeHtmlText(category.name),
-      }),
-    [navigation],
+      });
+    },
+    [dispatch, navigation],
   );
   const openBanner = useCallback(
     (banner: Banner) =>
