@@ -15,12 +15,15 @@ describe('CTextInput', () => {
   it.each([
     [false, 'left'],
     [true, 'right'],
-  ])('with right-to-left %p aligns its text %s', (rtl, align) => {
+  ])('with right-to-left %p aligns its text and its error %s', (rtl, align) => {
     jest.replaceProperty(I18nManager, 'isRTL', rtl);
-    render(<CTextInput placeholder="Coupon Code" />);
+    render(<CTextInput placeholder="Coupon Code" errorMessage="Invalid coupon" />);
     expect(
       StyleSheet.flatten(screen.getByPlaceholderText('Coupon Code').props.style),
     ).toMatchObject({ textAlign: align });
+    expect(StyleSheet.flatten(screen.getByText('Invalid coupon').props.style)).toMatchObject({
+      textAlign: align,
+    });
   });
 
   it('shows the error under the box in the error colour, and nothing without one', () => {

@@ -83,7 +83,11 @@ export function CTextInput({
         {rightIcon}
       </View>
       {errorMessage ? (
-        <FontedText text={errorMessage} color={theme.colors.error} customTextStyle={styles.error} />
+        <FontedText
+          text={errorMessage}
+          color={theme.colors.error}
+          customTextStyle={[styles.error, isRTL() ? styles.rtl : null]}
+        />
       ) : null}
     </View>
   );
@@ -112,4 +116,6 @@ const styles = StyleSheet.create({
   noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 },
   // The error colour comes from the widget theme, not from errorText.
   error: { fontSize: widthToDp(12), textAlign: 'left', marginTop: heightToDp(4) },
+  // Under the field, on the side its text starts from.
+  rtl: { textAlign: 'right' },
 });

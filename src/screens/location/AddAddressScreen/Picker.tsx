@@ -64,7 +64,11 @@ export function Picker({
         <MaterialCommunityIcons name="menu-down" size={20} color="#999" />
       </Pressable>
       {error ? (
-        <FontedText text={error} color={Colors.red1} customTextStyle={styles.error} />
+        <FontedText
+          text={error}
+          color={Colors.red1}
+          customTextStyle={[styles.error, isRTL() ? styles.rtl : null]}
+        />
       ) : null}
       <Modal
         visible={open}
@@ -150,6 +154,8 @@ const styles = StyleSheet.create({
   },
   boxText: { flex: 1, textAlign: isRTL() ? 'right' : 'left' },
   error: { fontSize: widthToDp(12), textAlign: 'left', marginTop: heightToDp(4) },
+  // Under the field, on the side its text starts from.
+  rtl: { textAlign: 'right' },
   overlay: {
     flex: 1,
     backgroundColor: '#333333cc',
