@@ -11,7 +11,7 @@ import { applyProfile, MID_RANGE } from './deviceProfile';
 import { cardLabels, type Content, prepareTiming, timePress } from './pressTiming';
 import { median, savedCart } from './shopData';
 import { ownerOf, sourceLookup } from './webBuild';
-import { signIn, withWebShop } from './webShop';
+import { mapLookupsSettled, signIn, withWebShop } from './webShop';
 import { PHONE, tabNamed } from '../e2e/browser';
 import type { SeenRequest } from '../gateway/server';
 import { en } from '../src/i18n/en';
@@ -232,16 +232,7 @@ const MOMENTS: Moment[] = [
       await page.getByTestId('setting-item-Address').click();
       await page.getByTestId('add-new-address').click();
       await page.getByTestId('location-map').waitFor({ timeout: 30000 });
-      // Confirm waits for the address at the map's centre; the map may look up once more.
-      const lookedUp = () =>
-        page.waitForFunction(
-          `!document.querySelector('[data-testid="lookup-running"]') && /\\S/.test(document.querySelector('[data-testid="geocoded-address"]')?.textContent ?? '')`,
-          null,
-          { timeout: 30000 },
-        );
-      await lookedUp();
-      await page.waitForTimeout(500);
-      await lookedUp();
+      await mapLookupsSettled(page);
       return pressAndTime(page, cdp, page.getByTestId('confirm-location'), {
         scope: 'add-address-screen',
         css: 'input',

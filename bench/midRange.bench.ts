@@ -4,9 +4,9 @@
 // visit with a warm cache. Each row: the median of RUNS journeys, its budget, within or over.
 // Served as a real host serves it (gzip, cached hashed files); a row over budget is printed, it
 // never fails the run.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { BIG_CATEGORY_NAME, BIG_CATEGORY_SIZE, serveBigCategory } from './bigCategory';
+import { BIG_CATEGORY_SIZE, serveBigCategory, walkBigCategory } from './bigCategory';
 import {
   applyProfile,
   checkProfile,
@@ -18,7 +18,7 @@ import {
 } from './deviceProfile';
 import { cardLabels, type Content, prepareTiming, timePress } from './pressTiming';
 import { median, savedCart, searchWords } from './shopData';
-import { DEMO_EMAIL, withWebShop } from './webShop';
+import { DEMO_EMAIL, mapLookupsSettled, withWebShop } from './webShop';
 import { PHONE, tabNamed } from '../e2e/browser';
 import type { RunningGateway } from '../gateway/server';
 import type { RunningSandbox } from '../sandbox';
@@ -282,17 +282,7 @@ const STEPS: Step[] = [
     row: 'addressForm',
     signedIn: true,
     async run({ page }) {
-      // Confirm waits for the address looked up at the map's centre; the map may settle and look
-      // up once more just after the first answer.
-      const lookedUp = () =>
-        page.waitForFunction(
-          `!document.querySelector('[data-testid="lookup-running"]') && /\\S/.test(document.querySelector('[data-testid="geocoded-address"]')?.textContent ?? '')`,
-          null,
-          { timeout: 30000 },
-        );
-      await lookedUp();
-      await page.waitForTimeout(500);
-      await lookedUp();
+      await mapLookupsSettled(page);
       const ms = await timed(page, page.getByTestId('confirm-location'), {
         scope: 'add-address-screen',
         css: 'input',
@@ -409,22 +399,6 @@ async function journey(
   }
 }
 
-const usedHeap = async (cdp: CDPSession) => {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
-};
-
-const CARD_COUNT = `document.querySelectorAll('[data-testid="category-grid"] [aria-label="Add to wishlist"]').length`;
-const LAST_CARD = `!!document.querySelector('[data-testid="category-grid"] [aria-label="Sample sweet ${String(BIG_CATEGORY_SIZE).padStart(4, '0')}"]')`;
-// The category list's scrolling element: the nearest ancestor of its cards that scrolls.
-const SCROLL_TO_TOP = `(() => {
-  let el = document.querySelector('[data-testid="category-grid"] [aria-label="Add to wishlist"]');
-  while (el && !(el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
-  if (el) el.scrollTop = 0;
-  return !!el;
-})()`;
-
 /** The heap after start, and after a 1,000-product category scrolled to its end and back. */
 async function heapAfterLongList(
   shop: { browser: Browser; sandbox: RunningSandbox; url: string },
@@ -434,34 +408,11 @@ async function heapAfterLongList(
   const { context, page, cdp } = await freshPage(shop.browser, profile);
   try {
     await serveBigCategory(page, shop.sandbox);
-    await page.goto(shop.url);
-    await waitForShop(page);
-    await page.waitForTimeout(2000);
-    const atStart = await usedHeap(cdp);
-    await page.getByTestId('category-chips').getByText(BIG_CATEGORY_NAME, { exact: true }).click();
-    const grid = page.getByTestId('category-grid');
-    await grid.waitFor({ timeout: 30000 });
-    const box = await grid.boundingBox();
-    if (!box) throw new Error('the category grid is not on the screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const started = Date.now();
-    let reached = false;
-    let mostCards = 0;
-    while (!reached && Date.now() - started < 240000) {
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(60);
-      mostCards = Math.max(mostCards, await page.evaluate<number>(CARD_COUNT));
-      reached = await page.evaluate<boolean>(LAST_CARD);
-    }
-    if (!reached)
-      throw new Error(`the last product not reached in ${(Date.now() - started) / 1000} s`);
-    await page.evaluate(SCROLL_TO_TOP);
-    await page.waitForTimeout(1000);
-    const after = await usedHeap(cdp);
-    note(figures, 'heap', after / atStart);
+    const walk = await walkBigCategory(page, cdp, shop.url, waitForShop);
+    note(figures, 'heap', walk.heapAfter / walk.heapAtStart);
     console.log(
-      `  ${profile.name}: heap at start ${(atStart / 1048576).toFixed(1)} MB, after the list ${(after / 1048576).toFixed(1)} MB; ` +
-        `cards mounted at most ${mostCards}, scrolled to the end in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+      `  ${profile.name}: heap at start ${(walk.heapAtStart / 1048576).toFixed(1)} MB, after the list ${(walk.heapAfter / 1048576).toFixed(1)} MB; ` +
+        `cards mounted at most ${walk.mostCards}, scrolled to the end in ${walk.seconds.toFixed(0)} s`,
     );
   } catch (error) {
     figures.missed.set('heap', reason(error));

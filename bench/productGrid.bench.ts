@@ -4,9 +4,9 @@
 // category keeps mounted while scrolled to its end, the JS heap after it, the press timings on
 // the mid-range profile, and the list library's JavaScript at start and in later files.
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { BIG_CATEGORY_NAME, BIG_CATEGORY_SIZE, serveBigCategory } from './bigCategory';
+import { BIG_CATEGORY_SIZE, serveBigCategory, walkBigCategory } from './bigCategory';
 import {
   applyProfile,
   type DeviceProfile,
@@ -116,22 +116,6 @@ async function pressRun(shop: WebShop, index: number, word: string, figures: Fig
   }
 }
 
-const usedHeap = async (cdp: CDPSession) => {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
-};
-
-const CARD_COUNT = `document.querySelectorAll('[data-testid="category-grid"] [aria-label="Add to wishlist"]').length`;
-const LAST_CARD = `!!document.querySelector('[data-testid="category-grid"] [aria-label="Sample sweet ${String(BIG_CATEGORY_SIZE).padStart(4, '0')}"]')`;
-// The list's scrolling element: the nearest ancestor of its cards that scrolls.
-const SCROLL_TO_TOP = `(() => {
-  let el = document.querySelector('[data-testid="category-grid"] [aria-label="Add to wishlist"]');
-  while (el && !(el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
-  if (el) el.scrollTop = 0;
-  return !!el;
-})()`;
-
 /** The category grid in English and Arabic, as the shopper first sees it. */
 async function screenshots(shop: WebShop, name: string) {
   if (!SHOTS) return;
@@ -160,31 +144,10 @@ async function longList(shop: WebShop, figures: Figures) {
   const { context, page, cdp } = await freshPage(shop.browser, FULL_SPEED);
   try {
     await serveBigCategory(page, shop.sandbox);
-    await page.goto(shop.url);
-    await waitForShop(page);
-    await page.waitForTimeout(2000);
-    const atStart = await usedHeap(cdp);
-    await page.getByTestId('category-chips').getByText(BIG_CATEGORY_NAME, { exact: true }).click();
-    const grid = page.getByTestId('category-grid');
-    await grid.waitFor({ timeout: 30000 });
-    const box = await grid.boundingBox();
-    if (!box) throw new Error('the category grid is not on the screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const started = Date.now();
-    let reached = false;
-    let most = 0;
-    while (!reached && Date.now() - started < 240000) {
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(60);
-      most = Math.max(most, await page.evaluate<number>(CARD_COUNT));
-      reached = await page.evaluate<boolean>(LAST_CARD);
-    }
-    if (!reached) throw new Error('the last product was not reached in 240 s');
-    figures.scrollSeconds = (Date.now() - started) / 1000;
-    figures.mounted = most;
-    await page.evaluate(SCROLL_TO_TOP);
-    await page.waitForTimeout(1000);
-    figures.heap = (await usedHeap(cdp)) / atStart;
+    const walk = await walkBigCategory(page, cdp, shop.url, waitForShop);
+    figures.scrollSeconds = walk.seconds;
+    figures.mounted = walk.mostCards;
+    figures.heap = walk.heapAfter / walk.heapAtStart;
   } catch (error) {
     figures.missed.push(`long list: ${reason(error)}`);
   } finally {

@@ -24,6 +24,22 @@ import { en } from '../src/i18n/en';
 export const DEMO_EMAIL = 'demo@pelnorica.test';
 
 /**
+ * Waits until the map picker's address lookups are over: Confirm waits for the address at the
+ * map's centre, and the map may settle and look up once more just after the first answer.
+ */
+export async function mapLookupsSettled(page: Page): Promise<void> {
+  const lookedUp = () =>
+    page.waitForFunction(
+      `!document.querySelector('[data-testid="lookup-running"]') && /\\S/.test(document.querySelector('[data-testid="geocoded-address"]')?.textContent ?? '')`,
+      null,
+      { timeout: 30000 },
+    );
+  await lookedUp();
+  await page.waitForTimeout(500);
+  await lookedUp();
+}
+
+/**
  * `out` is the folder of the exported build; `seen` every request the gateway received from the
  * browser (preflights included), oldest first.
  */
