@@ -1,12 +1,33 @@
 // A sandbox shop and a gateway in front of it, both real servers on free ports.
 import { type RunningSandbox, startSandbox } from '../../sandbox';
-import { rec } from '../../sandbox/tests/kit';
 import type { GatewaySettings } from '../config';
 import { type RunningGateway, startGateway } from '../server';
 
 export type Answer = { status: number; headers: Headers; body: unknown; text: string };
 
-export { DEMO, list, newAddress, NORA, type Rec, rec } from '../../sandbox/tests/kit';
+export type Rec = Record<string, unknown>;
+export const rec = (value: unknown): Rec => value as Rec;
+export const list = (value: unknown): Rec[] => value as Rec[];
+
+export const DEMO = { id: 21, email: 'demo@pelnorica.test' };
+export const NORA = { id: 22, email: 'nora@pelnorica.test' };
+
+/** A saved-address body as the app sends it, for a point in Salmiya. */
+export const newAddress = (customerId: number, extra: Record<string, unknown> = {}) => ({
+  customer_id: customerId,
+  latitude: 29.3339,
+  longitude: 48.0761,
+  address: 'Salmiya, Kuwait',
+  address_label: 'Grandma',
+  area_id: 4,
+  block: '12',
+  street: 'Baghdad St',
+  house_no: '9',
+  floor_no: '',
+  apartment_no: '',
+  defaultflag: 0,
+  ...extra,
+});
 
 export async function answer(response: Response): Promise<Answer> {
   const text = await response.text();
