@@ -33,7 +33,7 @@ const HOOK_SCRIPT = `
     if (fiber.tag === 11) return type.displayName || (type.render && (type.render.displayName || type.render.name)) || 'ForwardRef';
     return type.displayName || type.name || 'Anonymous';
   };
-  const draws = { on: false, commits: 0, rendered: {}, mounted: {}, hostMounted: 0 };
+  const draws = { on: false, commits: 0, rendered: {}, mounted: {}, hostMounted: 0, log: [] };
   const add = (table, name) => (table[name] = (table[name] || 0) + 1);
   const mount = (fiber) => {
     if (COMPONENT.has(fiber.tag)) add(draws.mounted, nameOf(fiber));
@@ -61,9 +61,23 @@ const HOOK_SCRIPT = `
     onCommitFiberRoot(_id, root) {
       if (!draws.on) return;
       draws.commits += 1;
+      const before = { mounted: { ...draws.mounted }, rendered: { ...draws.rendered } };
       const current = root.current;
       if (current.alternate) update(current, current.alternate);
       else mount(current);
+      // When each commit ended after the press, and what it drew most.
+      const press = window.__bench && window.__bench.press;
+      const grew = (table, old) => Object.entries(table)
+        .map(([name, n]) => [name, n - (old[name] || 0)]).filter(([, n]) => n > 0)
+        .sort((a, b) => b[1] - a[1]);
+      const mounted = grew(draws.mounted, before.mounted);
+      const rendered = grew(draws.rendered, before.rendered);
+      draws.log.push({
+        at: press == null ? null : performance.now() - press,
+        mounted: mounted.reduce((sum, [, n]) => sum + n, 0),
+        rendered: rendered.reduce((sum, [, n]) => sum + n, 0),
+        top: [...mounted.slice(0, 2).map(([name, n]) => '+' + n + ' ' + name), ...rendered.slice(0, 2).map(([name, n]) => n + ' ' + name)].join(', '),
+      });
     },
   };
 })();
@@ -71,6 +85,8 @@ const HOOK_SCRIPT = `
 
 type Draws = {
   commits: number;
+  /** Each commit of the moment: when it ended (ms after the press), components mounted and drawn. */
+  log: { at: number | null; mounted: number; rendered: number; top: string }[];
   rendered: Record<string, number>;
   mounted: Record<string, number>;
   hostMounted: number;
@@ -143,7 +159,7 @@ const startCounting = async (page: Page, cdp: CDPSession) => {
   phasesBefore = await phaseTotals(cdp);
   counting.seenFrom = counting.seen.length;
   await page.evaluate(
-    `Object.assign(window.__draws, { on: true, commits: 0, rendered: {}, mounted: {}, hostMounted: 0 })`,
+    `Object.assign(window.__draws, { on: true, commits: 0, rendered: {}, mounted: {}, hostMounted: 0, log: [] })`,
   );
   await cdp.send('Profiler.start');
 };
@@ -348,6 +364,14 @@ function printMoment(label: string, samples: Sample[]) {
     const path = new URL(f.name).pathname.replace(/\/[0-9a-f]{16,}/g, '/…');
     console.log(`    ${f.start.toFixed(0).padStart(5)} → ${f.end.toFixed(0).padStart(5)}  ${path}`);
   });
+  console.log(
+    '  React commits of that run (ms after the press: components mounted / drawn again; most):',
+  );
+  middle.draws.log.forEach((c) =>
+    console.log(
+      `    ${c.at === null ? '    ?' : c.at.toFixed(0).padStart(5)}  +${c.mounted} / ${c.rendered}  ${c.top}`,
+    ),
+  );
   const gather = (pick: (s: Sample) => Map<string, number> | Record<string, number>) => {
     const table = new Map<string, number[]>();
     for (const sample of samples) {

@@ -61,6 +61,29 @@ export const PaymentScreen = laterScreen((screens) => screens.PaymentScreen);
 export const OrdersScreen = laterScreen((screens) => screens.OrdersScreen);
 export const OrderDetailScreen = laterScreen((screens) => screens.OrderDetailScreen);
 
+const catalogueScreens = [ListDetailScreen, CategoryListScreen, SearchScreen];
+const otherScreens = [
+  LoginScreen,
+  SignupScreen,
+  ForgotPasswordScreen,
+  VerifyCodeScreen,
+  ResetPasswordScreen,
+  SettingsScreen,
+  SelectLocationScreen,
+  MyAddressScreen,
+  AddAddressScreen,
+  PaymentScreen,
+  OrdersScreen,
+  OrderDetailScreen,
+];
+
+// Each screen of a file is told once the file is in, so the first press on any of them draws the
+// screen itself at once, not a spinner for a frame.
+export const preloadCatalogueScreens = () =>
+  Promise.all(catalogueScreens.map((screen) => screen.preload())).then(() => undefined);
+export const preloadOtherScreens = () =>
+  Promise.all(otherScreens.map((screen) => screen.preload())).then(() => undefined);
+
 const styles = StyleSheet.create({
   failed: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: widthToDp(24) },
   message: { flex: 1 },

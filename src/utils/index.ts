@@ -1,3 +1,4 @@
+export { afterNextPaint } from './afterNextPaint';
 export { capitalizeFirstLetter } from './capitalizeFirstLetter';
 export { CURRENCY_CODE, currencyFormatter } from './currencyFormatter';
 export { decodeHtmlText } from './decodeHtmlText';

@@ -1,7 +1,7 @@
 import { afterFirstAnswer, type WatchedStore } from './afterFirstAnswer';
 import { whenIdle } from './whenIdle';
 import { preloadModal } from '@/components';
-import { ListDetailScreen, LoginScreen } from '@/navigation/stackScreens';
+import { preloadCatalogueScreens, preloadOtherScreens } from '@/navigation/stackScreens';
 import { preloadBannerRow } from '@/screens/catalogue/ShopScreen/BannerRow';
 
 /**
@@ -14,8 +14,8 @@ export function preloadLaterCode(store: WatchedStore): () => void {
   return afterFirstAnswer(store, () =>
     whenIdle(() => {
       // The catalogue's screens first: a card or a chip is the likeliest first press.
-      void ListDetailScreen.preload();
-      void LoginScreen.preload();
+      void preloadCatalogueScreens();
+      void preloadOtherScreens();
       preloadBannerRow();
       preloadModal();
     }),

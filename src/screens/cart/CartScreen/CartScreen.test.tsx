@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { cartNavigation, CartTestStack, stackRoutes } from '../cartTestStack';
 import { CartScreen } from './CartScreen';
+import { CartApi } from '@/api/CartApi';
 import type { Product } from '@/api/productRecords';
 import { type CartEntry, initialCartState, modCart } from '@/store/slices';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -226,6 +227,36 @@ describe('the checkout gate', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'Payment']), WAIT);
     expect(await screen.findByTestId('user-section', {}, WAIT)).toBeOnTheScreen();
     for (const route of paymentData) expect(await shop.control().requests(route)).toHaveLength(1);
+  });
+
+  it.each([
+    ['lands soon after the notice: it is in when the screen opens', 300, 'fulfilled'],
+    ['is slow: the screen opens without it, after a short wait', 2500, 'pending'],
+  ])('opens the payment screen when the fee %s', async (_case, feeDelayMs, feeState) => {
+    const auth = signedInAuth(await sandboxToken(shop, 'demo'), 21);
+    await shop.control().addFault({ route: 'systemvacation', kind: 'delay', delayMs: 200 });
+    await shop.control().addFault({ route: 'deliveryfee', kind: 'delay', delayMs: feeDelayMs });
+    const store = await openCart(await cartWorth(16), auth);
+    await screen.findByTestId('cart-item-101');
+    // The fee's query as it stood when the payment screen was pushed.
+    let atOpen: string | undefined;
+    const stop = cartNavigation.addListener('state', () => {
+      if (atOpen === undefined && stackRoutes().includes('Payment')) {
+        atOpen = CartApi.endpoints.getDeliveryFee.select()(store.getState()).status;
+      }
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'Payment']), WAIT);
+    stop();
+    expect(atOpen).toBe(feeState);
+    // The screen's own query takes the late answer.
+    await waitFor(
+      () =>
+        expect(CartApi.endpoints.getDeliveryFee.select()(store.getState()).status).toBe(
+          'fulfilled',
+        ),
+      WAIT,
+    );
   });
 
   it('checks the stock again on coming back from checkout', async () => {

@@ -48,9 +48,27 @@ import {
   selectIsLoggedIn,
 } from '@/store/slices';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
-import { currencyFormatter, formatProductName, stripHTMLAndLineBreaks } from '@/utils';
+import {
+  afterNextPaint,
+  currencyFormatter,
+  formatProductName,
+  stripHTMLAndLineBreaks,
+} from '@/utils';
 
 const RECOMMENDED_COUNT = 5;
+// How long Continue waits for the payment screen's answers after the notice's.
+const PAYMENT_ANSWERS_WAIT_MS = 500;
+/** Settles when `work` does, or after `ms` at the latest. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    const finish = () => {
+      clearTimeout(timer);
+      done();
+    };
+    work.then(finish, finish);
+  });
+}
 
 const MINIMUM_ORDER_BANNER = {
   title: 'Minimum delivery!!!',
@@ -87,31 +105,38 @@ export function CartScreen() {
 
   // Each focus, and each change of the cart while focused, asks the shop what ran out. A focus
   // effect, not a focus flag: leaving for checkout does not draw the whole cart again.
+  // The requests wait for the cart to be on screen: started from the effects of the tab press,
+  // they and the store updates they bring would run before the first paint.
   useFocusEffect(
     useCallback(() => {
       const items = stockCheckItems(cart);
       if (items.length === 0) return;
-      dispatch(performStockCheck({ items }))
-        .unwrap()
-        .then((result) => {
-          idsToMark(cart, readOutOfStockIds(result)).forEach((id) =>
-            dispatch(markAsOutOfStock(id)),
-          );
-        })
-        .catch(reportError);
+      return afterNextPaint(() => {
+        dispatch(performStockCheck({ items }))
+          .unwrap()
+          .then((result) => {
+            idsToMark(cart, readOutOfStockIds(result)).forEach((id) =>
+              dispatch(markAsOutOfStock(id)),
+            );
+          })
+          .catch(reportError);
+      });
     }, [cart, dispatch]),
   );
 
+  const hasEntries = cart.length > 0;
   useEffect(() => {
-    if (cart.length === 0 || firstFetchStarted.current) return;
-    firstFetchStarted.current = true;
-    const shipping = fetchShippingMethods().unwrap();
-    shippingRequest.current = shipping.catch(() => undefined);
-    Promise.all([fetchFeatured().unwrap(), shipping]).catch((error) => {
-      reportError(error);
-      showDangerBanner(SERVER_PROBLEM);
+    if (!hasEntries || firstFetchStarted.current) return;
+    return afterNextPaint(() => {
+      firstFetchStarted.current = true;
+      const shipping = fetchShippingMethods().unwrap();
+      shippingRequest.current = shipping.catch(() => undefined);
+      Promise.all([fetchFeatured().unwrap(), shipping]).catch((error) => {
+        reportError(error);
+        showDangerBanner(SERVER_PROBLEM);
+      });
     });
-  }, [cart, fetchFeatured, fetchShippingMethods]);
+  }, [hasEntries, fetchFeatured, fetchShippingMethods]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -143,9 +168,10 @@ export function CartScreen() {
       return;
     }
     let answer: unknown;
+    let paymentAnswers: Promise<unknown> = Promise.resolve();
     try {
       const notice = dispatch(fetchSystemVacationMessage());
-      paymentScreenPrefetches().forEach((prefetch) => dispatch(prefetch));
+      paymentAnswers = Promise.all(paymentScreenPrefetches().map((prefetch) => dispatch(prefetch)));
       answer = await notice.unwrap();
     } catch (error) {
       reportError(error);
@@ -156,8 +182,13 @@ export function CartScreen() {
     if (outcome.kind === 'unreachable') showDangerBanner(NOTICE_REFUSED_BANNER);
     else if (outcome.kind === 'notice') setNoticeText(outcome.message);
     else {
-      // A failed request has been told already; the payment screen's Reload asks again.
-      await shippingRequest.current;
+      // A failed request has been told already; the payment screen's Reload asks again. Its own
+      // queries, sent beside the notice, land about now: with them in, the screen draws whole at
+      // once, not its spinner first; a slow one holds it back only briefly.
+      await Promise.all([
+        shippingRequest.current,
+        settledWithin(paymentAnswers, PAYMENT_ANSWERS_WAIT_MS),
+      ]);
       openRoute(navigation, AppRoutes.Payment);
     }
   }, [dispatch, isLoggedIn, navigation, total]);
