@@ -11,7 +11,7 @@ import { applyProfile, MID_RANGE } from './deviceProfile';
 import { cardLabels, type Content, prepareTiming, timePress } from './pressTiming';
 import { median, savedCart } from './shopData';
 import { ownerOf, sourceLookup } from './webBuild';
-import { mapLookupsSettled, signIn, withWebShop } from './webShop';
+import { cartSettled, mapLookupsSettled, signIn, withWebShop } from './webShop';
 import { PHONE, tabNamed } from '../e2e/browser';
 import type { SeenRequest } from '../gateway/server';
 import { en } from '../src/i18n/en';
@@ -261,9 +261,7 @@ const MOMENTS: Moment[] = [
       await openShop(page, url);
       await signIn(page, demoPassword);
       await tabNamed(page, en.Cart).click();
-      await page.locator('[data-testid^="cart-item-"]').first().waitFor({ timeout: 30000 });
-      // The cart's own requests (stock check, shipping methods, recommendations) settle first.
-      await page.waitForTimeout(3000);
+      await cartSettled(page);
       return pressAndTime(page, cdp, page.getByRole('button', { name: en.Continue, exact: true }), {
         css: '[data-testid="user-section"]',
       });

@@ -18,7 +18,7 @@ import {
 } from './deviceProfile';
 import { cardLabels, type Content, prepareTiming, timePress } from './pressTiming';
 import { median, savedCart, searchWords } from './shopData';
-import { DEMO_EMAIL, mapLookupsSettled, withWebShop } from './webShop';
+import { cartSettled, DEMO_EMAIL, mapLookupsSettled, withWebShop } from './webShop';
 import { PHONE, tabNamed } from '../e2e/browser';
 import type { RunningGateway } from '../gateway/server';
 import type { RunningSandbox } from '../sandbox';
@@ -314,6 +314,7 @@ const STEPS: Step[] = [
     signedIn: true,
     async run({ page }) {
       await tabNamed(page, en.Cart).click();
+      await cartSettled(page);
       const proceed = page.getByRole('button', { name: en.Continue, exact: true });
       const ms = await timed(page, proceed, { css: '[data-testid="user-section"]' });
       await back(page);

@@ -40,6 +40,17 @@ export async function mapLookupsSettled(page: Page): Promise<void> {
 }
 
 /**
+ * The cart shown and its own requests answered (the stock check, the shipping methods, the
+ * recommendations, drawn): a shopper reads the cart before pressing Continue, and a press timed
+ * meanwhile would time the cart's work as well as the next screen's.
+ */
+export async function cartSettled(page: Page): Promise<void> {
+  await page.locator('[data-testid^="cart-item-"]').first().waitFor({ timeout: 30000 });
+  await page.getByText(en.RecommendForYou, { exact: true }).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1000);
+}
+
+/**
  * `out` is the folder of the exported build; `seen` every request the gateway received from the
  * browser (preflights included), oldest first.
  */

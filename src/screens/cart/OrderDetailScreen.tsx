@@ -1,4 +1,3 @@
-import Octicons from '@expo/vector-icons/Octicons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { ActivityLoader, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import type { AppStackParamList } from '@/navigation/routes';
 import { DeliverySVG } from '@/pictures/DeliverySVG';
+import { DoneCircleSVG } from '@/pictures/DoneCircleSVG';
 import { showDangerBanner } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';
 import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '@/theme';
@@ -79,7 +79,7 @@ export function OrderDetailScreen() {
             testID={`order-step-${index + 1}`}
           >
             <View style={styles.iconBackground}>
-              <Octicons name="check-circle-fill" size={ICON_SIZE} color={box.color} />
+              <DoneCircleSVG width={ICON_SIZE} height={ICON_SIZE} fill={box.color} />
             </View>
             <FontedText
               text={box.label}

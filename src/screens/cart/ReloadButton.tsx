@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { ReloadSVG } from '@/pictures/ReloadSVG';
 import { Colors, widthToDp } from '@/theme';
 
 /** Browsers have no pull-to-refresh on the page's lists; this button does the same there. */
@@ -15,7 +15,7 @@ export function ReloadButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
     >
-      <Ionicons name="refresh" size={widthToDp(22)} color={Colors.dark1} />
+      <ReloadSVG width={widthToDp(22)} height={widthToDp(22)} fill={Colors.dark1} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { PAYMENT_TYPES, type PaymentType } from './orderBody';
@@ -6,6 +5,8 @@ import { FontedText } from '@/components';
 import type { TranslationKey } from '@/i18n';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { Images } from '@/pictures';
+import { RadioOffSVG } from '@/pictures/RadioOffSVG';
+import { RadioOnSVG } from '@/pictures/RadioOnSVG';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 
 export type PaymentOption = {
@@ -52,11 +53,11 @@ export function PaymentRadio({ selectedPaymentIndex, onSelectPayment }: PaymentR
               onPress={() => onSelectPayment(option, index)}
               style={styles.option}
             >
-              <MaterialCommunityIcons
-                name={checked ? 'check-circle' : 'checkbox-blank-circle-outline'}
-                size={widthToDp(26)}
-                color={checked ? Colors.primary : Colors.gray}
-              />
+              {checked ? (
+                <RadioOnSVG width={widthToDp(26)} height={widthToDp(26)} fill={Colors.primary} />
+              ) : (
+                <RadioOffSVG width={widthToDp(26)} height={widthToDp(26)} fill={Colors.gray} />
+              )}
               <Image
                 source={option.picture}
                 resizeMode="contain"

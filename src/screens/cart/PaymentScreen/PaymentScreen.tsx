@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +30,7 @@ import {
   SUCCESS_REPORT_RETRIES,
 } from './paymentResult';
 import { PaymentSection } from './PaymentSection';
-import { UserInfoForm } from './UserInfoForm';
+import { UserInfoSheet } from './UserInfoForm';
 import { AppApi } from '@/api/AppApi';
 import {
   type Coupon as CouponRecord,
@@ -46,11 +44,12 @@ import { isFlagSet } from '@/api/isNoticeActive';
 import { readAreas, useGetAreasQuery } from '@/api/LocationApi';
 import { cancelOrder, createPaymentLink, notifyPaymentResult } from '@/api/paymentActions';
 import { shopData } from '@/api/shopEnvelope';
-import { ActivityLoader, Button, CModal, CModalType, FontedText } from '@/components';
+import { ActivityLoader, Button, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { openRoute } from '@/navigation/openRoute';
 import { type AppStackParamList, AppRoutes } from '@/navigation/routes';
 import { NavigationRightArrowSVG } from '@/pictures';
+import { ClockSVG } from '@/pictures/ClockSVG';
 import { EditSVG } from '@/pictures/EditSVG';
 import { showDangerBanner, showInfoBanner } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';
@@ -113,13 +112,10 @@ export function PaymentScreen() {
   const settlement = useRef(createOrderSettlement()).current;
 
   // The form starts from what is known when the screen opens; later changes do not reset it.
-  const { control, handleSubmit } = useForm<TempUserInfo>({
-    mode: 'all',
-    defaultValues: {
-      fullname: startingFullname(tempUserInfo, customer),
-      phone: startingPhone(tempUserInfo),
-    },
-  });
+  const [formDefaults] = useState<TempUserInfo>(() => ({
+    fullname: startingFullname(tempUserInfo, customer),
+    phone: startingPhone(tempUserInfo),
+  }));
 
   // The payment page has inputs of its own; the app does not shift content for the keyboard here.
   useFocusEffect(
@@ -339,6 +335,8 @@ export function PaymentScreen() {
     [dispatch],
   );
 
+  const closeUserSheet = useCallback(() => setUserSheetOpen(false), []);
+
   const firstLoad =
     areasQuery.isLoading ||
     gatewaysQuery.isLoading ||
@@ -350,14 +348,12 @@ export function PaymentScreen() {
   const shownPhone = shopperPhone(tempUserInfo, customer);
   return (
     <View style={styles.screen}>
-      <CModal isModalVisible={userSheetOpen} modalType={CModalType.Bottomed} avoidKeyboard>
-        <UserInfoForm
-          control={control}
-          handleSubmit={handleSubmit}
-          onUpdate={onUpdateUserInfo}
-          onCancelPress={() => setUserSheetOpen(false)}
-        />
-      </CModal>
+      <UserInfoSheet
+        visible={userSheetOpen}
+        defaultValues={formDefaults}
+        onUpdate={onUpdateUserInfo}
+        onCancelPress={closeUserSheet}
+      />
       <PaymentModal
         isVisible={paymentSheetOpen}
         paymentUrl={paymentUrl}
@@ -402,7 +398,7 @@ export function PaymentScreen() {
         />
         {showInstruction ? (
           <View style={styles.instruction} testID="delivery-instruction">
-            <Ionicons name="time-outline" size={widthToDp(20)} color={Colors.dark1} />
+            <ClockSVG width={widthToDp(20)} height={widthToDp(20)} fill={Colors.dark1} />
             <FontedText
               text={typeof instructionText === 'string' ? instructionText : ''}
               fontSize={widthToDp(13)}

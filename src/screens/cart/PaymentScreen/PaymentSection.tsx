@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FontedText } from '@/components';
+import { AlertCircleSVG } from '@/pictures/AlertCircleSVG';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 
 export type PaymentSectionProps = {
@@ -21,7 +21,7 @@ export type PaymentSectionProps = {
 function ErrorLine({ text }: { text: string }) {
   return (
     <View style={styles.errorLine}>
-      <AntDesign name="exclamation-circle" size={14} color={Colors.red1} />
+      <AlertCircleSVG width={14} height={14} fill={Colors.red1} />
       <FontedText
         text={text}
         numberOfLines={1}

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import type { Control, UseFormHandleSubmit } from 'react-hook-form';
+import { type Control, useForm, type UseFormHandleSubmit } from 'react-hook-form';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { fullnameRules, phoneRules } from './userInfoRules';
-import { Button, FontedText } from '@/components';
+import { Button, CModal, CModalType, FontedText } from '@/components';
 import { FormTextInput } from '@/components/forms';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import type { TempUserInfo } from '@/store/slices';
@@ -16,7 +16,39 @@ export type UserInfoFormProps = {
   onCancelPress: () => void;
 };
 
-/** The name and phone the order is sent with; the checkout screen owns the form. */
+export type UserInfoSheetProps = {
+  visible: boolean;
+  /** What is known when the checkout screen opens; later changes do not reset the form. */
+  defaultValues: TempUserInfo;
+  onUpdate: (values: TempUserInfo) => void;
+  onCancelPress: () => void;
+};
+
+/**
+ * The sheet of the checkout screen's name and phone form. The form lives here, not in the
+ * screen: its own first-draw step then redraws this part alone, not the whole screen before its
+ * first paint. Drawn for the screen's life, so what was typed stays between openings.
+ */
+export function UserInfoSheet({
+  visible,
+  defaultValues,
+  onUpdate,
+  onCancelPress,
+}: UserInfoSheetProps) {
+  const { control, handleSubmit } = useForm<TempUserInfo>({ mode: 'all', defaultValues });
+  return (
+    <CModal isModalVisible={visible} modalType={CModalType.Bottomed} avoidKeyboard>
+      <UserInfoForm
+        control={control}
+        handleSubmit={handleSubmit}
+        onUpdate={onUpdate}
+        onCancelPress={onCancelPress}
+      />
+    </CModal>
+  );
+}
+
+/** The name and phone the order is sent with. */
 export function UserInfoForm({
   control,
   handleSubmit,

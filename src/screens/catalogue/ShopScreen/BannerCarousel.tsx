@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
@@ -25,6 +26,9 @@ export const BannerCarousel = memo(function BannerCarousel({
   onBannerPress,
 }: BannerCarouselProps) {
   const { t } = useAppTranslation();
+  // Behind another tab or screen the banners stand still: sliding unseen, they took the main
+  // thread from the screen in front, on every frame.
+  const focused = useIsFocused();
   const screenWidth = getScreenSize().width;
   const pageWidth = bannerPageWidth(screenWidth, isTablet);
   const height = bannerHeight(isTablet);
@@ -69,7 +73,7 @@ export const BannerCarousel = memo(function BannerCarousel({
       renderItem={renderItem}
       keyExtractor={(item, index) => `${index}-${item.image_url}`}
       loop
-      autoplay={banners.length > 1}
+      autoplay={banners.length > 1 && focused}
       autoplayInterval={AUTOPLAY_INTERVAL_MS}
       animation={{ type: 'timing', duration: SLIDE_DURATION_MS }}
       snapMode="page"

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { areaName, searchAreas } from './areaSearch';
 import type { DeliveryArea } from '@/api/LocationApi';
 import { CTextInput, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { MenuDownSVG } from '@/pictures/MenuDownSVG';
 import { isRTL } from '@/platform/layoutDirection';
 import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '@/theme';
 import { sameId } from '@/utils/sameId';
@@ -61,7 +61,7 @@ export function Picker({
           color={chosen ? Colors.dark1 : Colors.gray5}
           customTextStyle={styles.boxText}
         />
-        <MaterialCommunityIcons name="menu-down" size={20} color="#999" />
+        <MenuDownSVG width={20} height={20} fill="#999" />
       </Pressable>
       {error ? (
         <FontedText
