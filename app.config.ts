@@ -104,6 +104,64 @@ function consumerKeyProblem(values: Record<SettingName, string>): string | null 
   return `missing setting(s) ${unset.join(', ')} (or GATEWAY_MODE=1 for a build behind the shop gateway)`;
 }
 
+/** The app icon's files, drawn from scripts/pictures/icon.svg by scripts/pictures/render.mjs. */
+const ICON = {
+  square: './src/assets/icon/icon.png',
+  adaptiveForeground: './src/assets/icon/adaptive-foreground.png',
+  adaptiveMonochrome: './src/assets/icon/adaptive-monochrome.png',
+  launchArtwork: './src/assets/icon/launch-artwork.png',
+  favicon: './src/assets/icon/favicon.png',
+} as const;
+
+/** The JS splash's colour: the launch screen paints the same, so a cold start shows one colour. */
+export const LAUNCH_BACKGROUND = '#FAE1A7';
+
+/** Left in the manifest by the template or by libraries, and used by nothing in the app. */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+] as const;
+
+/**
+ * Required-reason API categories used by code that ships no privacy manifest of its own (the
+ * README lists which library needs which). React Native's own manifests sit in static pods, so
+ * its three categories are declared here as well.
+ */
+const ACCESSED_API_TYPES = [
+  // React Native, React Native Firebase, expo-updates: the app's own settings.
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', reasons: ['CA92.1'] },
+  // React Native: timestamps of the app's own files.
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', reasons: ['C617.1'] },
+  // React Native: time between events (animations, performance marks).
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', reasons: ['35F9.1'] },
+].map(({ NSPrivacyAccessedAPIType, reasons }) => ({
+  NSPrivacyAccessedAPIType,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+}));
+
+/**
+ * What leaves the phone for the shop (account, address, orders, push registration) or the error
+ * reporter (crashes): tied to the shopper's account, never used for tracking, only to run the app.
+ */
+const COLLECTED_DATA_TYPES = [
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypePhoneNumber',
+  // The delivery point chosen on the map.
+  'NSPrivacyCollectedDataTypePreciseLocation',
+  'NSPrivacyCollectedDataTypePurchaseHistory',
+  'NSPrivacyCollectedDataTypeCrashData',
+  // The push token registered with the shop.
+  'NSPrivacyCollectedDataTypeDeviceID',
+].map((type) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+}));
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // First, so a release build stops before anything else is worked out.
   const settings = readSettings();
@@ -115,7 +173,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     scheme: 'pelnorica',
+    icon: ICON.square,
     ios: {
+      icon: ICON.square,
       bundleIdentifier: 'com.pelnorica.app',
       buildNumber: identity.ios.buildNumber,
       supportsTablet: true,
@@ -125,18 +185,52 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       entitlements: { 'aps-environment': 'development' },
       // The map picker draws Google's map on both platforms; native builds only.
       config: { googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY },
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyAccessedAPITypes: ACCESSED_API_TYPES,
+        NSPrivacyCollectedDataTypes: COLLECTED_DATA_TYPES,
+      },
     },
     android: {
       package: 'com.pelnorica.app',
       versionCode: identity.android.buildNumber,
       softwareKeyboardLayoutMode: 'pan',
+      adaptiveIcon: {
+        foregroundImage: ICON.adaptiveForeground,
+        monochromeImage: ICON.adaptiveMonochrome,
+        backgroundColor: LAUNCH_BACKGROUND,
+      },
+      // The position for the map picker; notifications for the shop's push messages (Android 13+).
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
       googleServicesFile: googleServicesFile('ANDROID_GOOGLE_SERVICES_FILE'),
       config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
     },
     // The system prompts' texts (InfoPlist.strings) per language.
     locales: { en: './native/locales/en.json', ar: './native/locales/ar.json' },
-    web: { bundler: 'metro', output: 'single', name: identity.displayName },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: identity.displayName,
+      favicon: ICON.favicon,
+    },
     plugins: [
+      // The launch screen: the splash colour and the splash's cake, until the JS splash is drawn.
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: LAUNCH_BACKGROUND,
+          image: ICON.launchArtwork,
+          imageWidth: 240,
+          resizeMode: 'contain',
+        },
+      ],
       'expo-font',
       'expo-secure-store',
       // Location only while the map picker is open: no "always" or motion prompts.

@@ -1,5 +1,6 @@
 // Renders the raster pictures from their SVG sources: node scripts/pictures/render.mjs
-// Output: src/assets/pngs/<name>.png at the size written in each SVG.
+// Output: src/assets/pngs/<name>.png at the size written in each SVG, and the app icon's files in
+// src/assets/icon/ from the layers of icon.svg.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -9,6 +10,7 @@ import { launchChromium } from './browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, '..', '..', 'src', 'assets', 'pngs');
+const iconDir = join(here, '..', '..', 'src', 'assets', 'icon');
 const require = createRequire(import.meta.url);
 
 // Opaque pictures fill their frame; the others keep a transparent background.
@@ -18,6 +20,36 @@ const pictures = [
   { name: 'popup', transparent: true },
   { name: 'knet', transparent: true },
   { name: 'visa', transparent: true },
+];
+
+// What each icon file shows of icon.svg. `#art` holds the cake enlarged for the square icons;
+// the adaptive layers draw it at its own size, inside the safe zone.
+const ICON_AT_OWN_SIZE = '#art{transform:none}';
+const iconFiles = [
+  // iOS, and the base of the others: opaque, 1024 square.
+  { file: 'icon.png', size: 1024, transparent: false, css: '' },
+  // Android adaptive icon: the launcher draws the background colour under this layer.
+  {
+    file: 'adaptive-foreground.png',
+    size: 1024,
+    transparent: true,
+    css: `#background,#halo{display:none}${ICON_AT_OWN_SIZE}`,
+  },
+  // Themed icons (Android 13+): the system paints this layer's shape in the wallpaper's colours.
+  {
+    file: 'adaptive-monochrome.png',
+    size: 1024,
+    transparent: true,
+    css: `#background,#halo,#cake{display:none}#monochrome{display:inline}${ICON_AT_OWN_SIZE}`,
+  },
+  // The native launch screen's picture, on the splash colour the launch screen paints itself.
+  {
+    file: 'launch-artwork.png',
+    size: 1024,
+    transparent: true,
+    css: `#background{display:none}${ICON_AT_OWN_SIZE}`,
+  },
+  { file: 'favicon.png', size: 48, transparent: false, css: '' },
 ];
 
 // The app's own typeface, embedded so the text renders the same on every machine.
@@ -59,6 +91,24 @@ try {
     });
     await page.close();
     console.log(`${name}.png ${width}x${height}`);
+  }
+
+  const iconSvg = readFileSync(join(here, 'icon.svg'), 'utf8');
+  for (const { file, size, transparent, css } of iconFiles) {
+    const page = await browser.newPage({
+      viewport: { width: size, height: size },
+      deviceScaleFactor: 1,
+    });
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${size}px}${css}</style></head><body>${iconSvg}</body></html>`,
+    );
+    await page.screenshot({
+      path: join(iconDir, file),
+      omitBackground: transparent,
+      clip: { x: 0, y: 0, width: size, height: size },
+    });
+    await page.close();
+    console.log(`icon/${file} ${size}x${size}`);
   }
 } finally {
   await browser.close();
