@@ -15,25 +15,30 @@ afterAll(async () => {
 });
 
 /** Pixels of a screenshot that are not the splash colour, counted by the browser itself. */
-async function pixelsOtherThanSplash(page: Page, png: Buffer) {
+function pixelsOtherThanSplash(page: Page, png: Buffer) {
+  // No async function: the test's compiler would turn it into helpers the page does not have.
   return page.evaluate(
-    async ({ data, colour }) => {
+    ({ data, colour }) => {
       const image = new Image();
       image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-      let other = 0;
-      for (let at = 0; at < pixels.length; at += 4) {
+      return image.decode().then(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
         const near = (value: number, wanted: number) => Math.abs(value - wanted) <= 1;
-        if (!near(pixels[at], colour.r) || !near(pixels[at + 1], colour.g)) other += 1;
-        else if (!near(pixels[at + 2], colour.b)) other += 1;
-      }
-      return { other, total: pixels.length / 4, width: canvas.width, height: canvas.height };
+        let other = 0;
+        for (let at = 0; at < pixels.length; at += 4) {
+          const same =
+            near(pixels[at], colour.r) &&
+            near(pixels[at + 1], colour.g) &&
+            near(pixels[at + 2], colour.b);
+          if (!same) other += 1;
+        }
+        return { other, width: canvas.width, height: canvas.height };
+      });
     },
     { data: png.toString('base64'), colour: SPLASH_COLOUR },
   );
@@ -43,10 +48,17 @@ it('paints its first frame, before any code or picture is in, all in the splash 
   const page = await openPhonePage(browser);
   // Hold back the code and the pictures: what is drawn then is what the page draws on its own.
   const held: Route[] = [];
+  let letThrough = false;
   await page.route(/\.(js|png)(\?|$)/, (route) => {
+    if (letThrough) return route.continue();
     held.push(route);
   });
-  await page.goto(appUrl('/'), { waitUntil: 'domcontentloaded' });
+  // The held code keeps the page from finishing: take it as soon as its markup is in.
+  await page.goto(appUrl('/'), { waitUntil: 'commit' });
+  await page.locator('#static-splash').waitFor({ state: 'attached' });
+  await page.evaluate(
+    () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+  );
   expect(await page.locator('#root').innerHTML()).toBe('');
 
   const firstFrame = await page.screenshot({ animations: 'disabled' });
@@ -55,7 +67,7 @@ it('paints its first frame, before any code or picture is in, all in the splash 
   expect(frame).toMatchObject({ width: PHONE.width * 2, height: PHONE.height * 2, other: 0 });
 
   // Let everything through: the app's splash takes over in the same colour.
-  await page.unroute(/\.(js|png)(\?|$)/);
+  letThrough = true;
   await Promise.all(held.map((route) => route.continue()));
   const splash = page.getByTestId('splash');
   await splash.waitFor({ state: 'visible', timeout: 15000 });
