@@ -7,6 +7,10 @@ import { AppRegistry } from 'react-native';
 
 import identity from './app.identity.json';
 import { App } from './src/app/App';
+import { holdLaunchScreen } from './src/platform/launchScreen';
+
+// The launch screen stays until the app's splash has its picture (the splash releases it).
+holdLaunchScreen();
 
 // Expo's native shells start "main"; the app is also registered under its own name.
 AppRegistry.registerComponent(identity.name, () => App);

@@ -1,14 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FADE_IN_MS, FADE_OUT_DELAY_MS, FADE_OUT_MS, Splash, SPLASH_LABEL } from './Splash';
+import {
+  FADE_IN_MS,
+  FADE_OUT_DELAY_MS,
+  FADE_OUT_MS,
+  PICTURE_LOAD_TIMEOUT_MS,
+  Splash,
+  SPLASH_LABEL,
+} from './Splash';
+import { releaseLaunchScreen } from '../platform/launchScreen';
 import { timeNativeAnimations } from '../test/nativeAnimations';
+
+jest.mock('../platform/launchScreen', () => ({ releaseLaunchScreen: jest.fn() }));
 
 beforeEach(() => {
   jest.useFakeTimers();
   timeNativeAnimations();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
 
 /** Moves time on frame by frame, so that work started by one step runs in the next. */
 async function advance(ms: number) {
@@ -49,5 +62,17 @@ describe('Splash', () => {
     rerender(<Splash isAppReady />);
     await advance(FADE_IN_MS + FADE_OUT_DELAY_MS + 100);
     expect(label()).toBe('Pelnorica');
+  });
+
+  it.each([
+    { case: 'once its picture is in', loads: true, waitMs: 100 },
+    { case: 'when its picture never comes', loads: false, waitMs: PICTURE_LOAD_TIMEOUT_MS + 100 },
+  ])('lets the launch screen dissolve into it $case', async ({ loads, waitMs }) => {
+    render(<Splash isAppReady={false} />);
+    await advance(50);
+    expect(releaseLaunchScreen).not.toHaveBeenCalled();
+    if (loads) fireEvent(screen.getByTestId('splash-picture'), 'load');
+    await advance(waitMs);
+    expect(releaseLaunchScreen).toHaveBeenCalledWith(FADE_IN_MS);
   });
 });

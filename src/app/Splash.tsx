@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
+import { releaseLaunchScreen } from '../platform/launchScreen';
 import { Images } from '@/pictures';
 
 export const SplashPhase = {
@@ -61,6 +62,8 @@ export function Splash({ isAppReady }: Props) {
 
   useEffect(() => {
     if (phase !== SplashPhase.FadeIn) return;
+    // The phone's launch screen (same colour, the splash's cake) dissolves into the picture.
+    releaseLaunchScreen(FADE_IN_MS);
     const fade = fadeTo(pictureOpacity, 1, FADE_IN_MS);
     fade.start(({ finished }) => {
       if (finished) setProgress((p) => ({ ...p, fadedIn: true }));
