@@ -227,8 +227,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           backgroundColor: LAUNCH_BACKGROUND,
           image: ICON.launchArtwork,
-          imageWidth: 240,
           resizeMode: 'contain',
+          // Android draws the launch picture in a 288 dp square, and shows only its middle circle.
+          android: { imageWidth: 288 },
+          // The cake as big as the splash draws it on a 390 × 844 phone, so one dissolves into the
+          // other in place.
+          ios: { imageWidth: 574 },
         },
       ],
       'expo-font',

@@ -43,11 +43,13 @@ const iconFiles = [
     css: `#background,#halo,#cake{display:none}#monochrome{display:inline}${ICON_AT_OWN_SIZE}`,
   },
   // The native launch screen's picture, on the splash colour the launch screen paints itself.
+  // Large enough for the biggest launch picture: 574 pt at 3x on iOS.
   {
     file: 'launch-artwork.png',
-    size: 1024,
+    size: 2048,
     transparent: true,
-    css: `#background{display:none}${ICON_AT_OWN_SIZE}`,
+    // The splash draws its cake 16 px (of 2688) above the middle: so does the launch screen.
+    css: '#background{display:none}#art{transform:translateY(-9px)}',
   },
   { file: 'favicon.png', size: 48, transparent: false, css: '' },
 ];
