@@ -13,7 +13,22 @@ import { en, type TranslationKey } from '../src/i18n/en';
 
 type Language = 'en' | 'ar';
 
-const WRITE = process.env.DOCS_SCREENSHOTS === '1';
+/** Screens to take the journey on: the README's phone, and the sizes the two stores take. */
+const SIZES = {
+  readme: { viewport: PHONE, deviceScaleFactor: 2 },
+  // App Store, 6.9" iPhone: 1290 × 2796.
+  'app-store': { viewport: { width: 430, height: 932 }, deviceScaleFactor: 3 },
+  // Google Play, phone: 1080 × 2160 (no side more than twice the other).
+  'google-play': { viewport: { width: 360, height: 720 }, deviceScaleFactor: 3 },
+} as const;
+type SizeName = keyof typeof SIZES;
+const SIZE_NAME = (process.env.SCREENSHOT_SIZE ?? 'readme') as SizeName;
+if (!(SIZE_NAME in SIZES)) {
+  throw new Error(`SCREENSHOT_SIZE must be one of ${Object.keys(SIZES).join(', ')}`);
+}
+const SIZE = SIZES[SIZE_NAME];
+// The README's pictures are only ever taken at the README's size.
+const WRITE = process.env.DOCS_SCREENSHOTS === '1' && SIZE_NAME === 'readme';
 const OUT_DIR = join(__dirname, '..', 'docs', 'screenshots');
 // Every shot of the journey, both languages, for comparing two builds by eye.
 const ALL_SHOTS_DIR = process.env.SCREENSHOTS_DIR;
@@ -122,8 +137,7 @@ async function shoot(page: Page, language: Language, name: string) {
 
 async function openApp(language: Language): Promise<Page> {
   const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
+    ...SIZE,
     geolocation: { latitude: 29.3339, longitude: 48.0761 },
     permissions: ['geolocation'],
   });
