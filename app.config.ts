@@ -221,7 +221,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: ICON.favicon,
     },
     plugins: [
-      // The launch screen: the splash colour and the splash's cake, until the JS splash is drawn.
+      // The launch screen: the splash colour and the splash's cake, until the splash has its picture.
       [
         'expo-splash-screen',
         {
