@@ -74,6 +74,10 @@ export function settingsFor(shopUrl: string, overrides: Partial<GatewaySettings>
     upstreamTimeoutMs: 20_000,
     trustProxy: false,
     limitExempt: [],
+    drainMs: 10_000,
+    maxEventLoopDelayMs: 200,
+    maxRssMb: 4096,
+    logLevel: 'silent',
     ...overrides,
   } satisfies GatewaySettings;
 }
