@@ -1,5 +1,6 @@
 // A sandbox shop and a gateway in front of it, both real servers on free ports.
 import { type RunningSandbox, startSandbox } from '../../sandbox';
+import type { LogStream } from '../accessLog';
 import type { GatewaySettings } from '../config';
 import { type RunningGateway, startGateway } from '../server';
 
@@ -103,7 +104,7 @@ async function send(base: string, path: string, init: Call, key: string): Promis
 
 export async function startGatewayKit(
   overrides: Partial<GatewaySettings> = {},
-  options: { now?: () => number; jwtSecret?: string } = {},
+  options: { now?: () => number; jwtSecret?: string; logStream?: LogStream } = {},
 ): Promise<GatewayKit> {
   const shop = await startSandbox({ port: 0, jwtSecret: options.jwtSecret, now: options.now });
   const settings = settingsFor(`${shop.url}/`, {
@@ -111,7 +112,7 @@ export async function startGatewayKit(
     consumerSecret: shop.consumerSecret,
     ...overrides,
   });
-  const gateway = await startGateway(settings, { now: options.now });
+  const gateway = await startGateway(settings, { now: options.now, logStream: options.logStream });
   const withKeys = (path: string) => {
     if (!path.includes('wp-json/wc/v3/')) return path;
     const keys = `consumer_key=${shop.consumerKey}&consumer_secret=${shop.consumerSecret}`;
