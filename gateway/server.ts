@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { accessLog, gatewayLogging, type LogStream } from './accessLog';
 import type { GatewaySettings } from './config';
+import { drain } from './drain';
 import { health } from './health';
 import { LIMITS, type LimitName, ROUTES, type RouteRow } from './routes';
 import { type ShopFetch, shopPool } from './shopFetch';
@@ -147,6 +148,7 @@ export async function buildGateway(
     app.addHook('onClose', () => pool.close());
   }
   await app.register(accessLog);
+  await app.register(drain);
   await app.register(health, {
     shopUrl: settings.shopUrl,
     shopFetch,
