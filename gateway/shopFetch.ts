@@ -1,8 +1,8 @@
 // Requests to the shop over a pool of kept-alive connections, as a fetch-compatible function.
 // The gateway reads some answers whole before it passes them on (owner checks, the one-record
-// lookups) and copies only listed headers, so it wants fetch's plain Response, not a stream
-// piped straight to the caller.
-import { Agent, fetch as poolFetch } from 'undici';
+// lookups) and copies only listed headers, so it wants a plain Response, not a stream piped
+// straight to the caller.
+import { Agent } from 'undici';
 
 export type ShopFetch = (url: string, init?: RequestInit) => Promise<Response>;
 
@@ -18,6 +18,11 @@ export type PoolOptions = {
   connectTimeoutMs?: number;
 };
 
+// Statuses whose Response may carry no body.
+const NO_BODY = new Set([101, 204, 205, 304]);
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD' | 'OPTIONS';
+
 export function shopPool(options: PoolOptions = {}): ShopPool {
   const agent = new Agent({
     connections: options.connections ?? 128,
@@ -27,12 +32,31 @@ export function shopPool(options: PoolOptions = {}): ShopPool {
     keepAliveMaxTimeout: 60_000,
     connect: { timeout: options.connectTimeoutMs ?? 10_000 },
   });
-  const fetch: ShopFetch = async (url, init = {}) =>
-    // undici's own fetch with its own pool: Node's built-in fetch carries an older undici whose
-    // dispatcher interface need not match this one.
-    (await poolFetch(url, {
-      ...(init as Parameters<typeof poolFetch>[1]),
-      dispatcher: agent,
-    })) as unknown as Response;
+  // undici's request rather than its fetch: the same pool at a fraction of the work per request
+  // (no web streams), which is most of what the gateway itself spends on a request.
+  const fetch: ShopFetch = async (url, init = {}) => {
+    const headers: Record<string, string> = {};
+    new Headers(init.headers).forEach((value, name) => {
+      headers[name] = value;
+    });
+    const answer = await agent.request({
+      origin: new URL(url).origin,
+      path: url.slice(new URL(url).origin.length) || '/',
+      method: (init.method ?? 'GET').toUpperCase() as Method,
+      headers,
+      body: init.body as Uint8Array | string | null | undefined,
+      signal: init.signal ?? undefined,
+    });
+    const body = Buffer.from(await answer.body.arrayBuffer());
+    const out = new Headers();
+    for (const [name, value] of Object.entries(answer.headers)) {
+      if (Array.isArray(value)) for (const one of value) out.append(name, one);
+      else if (value !== undefined) out.set(name, value);
+    }
+    return new Response(NO_BODY.has(answer.statusCode) ? null : body, {
+      status: answer.statusCode,
+      headers: out,
+    });
+  };
   return { fetch, close: () => agent.close() };
 }
