@@ -12,7 +12,7 @@ import type { LogLevel } from './config';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The routes.ts pattern the request matched. */
+    /** The routes.ts pattern the request matched, with its `dev/` prefix if any. */
     routePattern?: string;
     /** The signed-in customer, once the token is checked. */
     customerId?: number;
@@ -24,7 +24,7 @@ declare module 'fastify' {
 export type LogStream = { write(line: string): void };
 
 /** Health checks come every few seconds from each balancer: logged once a minute, or on a change. */
-export const QUIET_ROUTES = ['/healthz', '/readyz'];
+export const QUIET_ROUTES = ['healthz', 'readyz'];
 export const QUIET_EVERY_MS = 60_000;
 
 // The access line names none of these; the paths keep them out of any other line that is given
@@ -58,7 +58,7 @@ export function gatewayLogging(level: LogLevel, stream?: LogStream) {
         // Fastify's own serializer writes the URL, query included.
         req: (req: FastifyRequest) => ({
           method: req.method,
-          route: req.routePattern ?? req.routeOptions?.url ?? null,
+          route: routeOf(req),
         }),
       },
     },
@@ -71,10 +71,14 @@ export function gatewayLogging(level: LogLevel, stream?: LogStream) {
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
 
+/** Written as routes.ts writes its paths (no leading slash); null for no route at all. */
+export const routeOf = (request: FastifyRequest): string | null =>
+  request.routePattern ?? request.routeOptions?.url?.replace(/^\//, '') ?? null;
+
 export async function accessLog(app: FastifyInstance): Promise<void> {
   const quiet = new Map<string, { at: number; status: number }>();
   app.addHook('onResponse', async (request: FastifyRequest, reply: FastifyReply) => {
-    const route = request.routePattern ?? request.routeOptions.url ?? null;
+    const route = routeOf(request);
     const status = reply.statusCode;
     if (route !== null && QUIET_ROUTES.includes(route)) {
       const last = quiet.get(route);

@@ -96,12 +96,12 @@ export async function health(app: FastifyInstance, options: HealthOptions): Prom
   const answerAnyway = { pressureHandler: () => undefined };
 
   app.get('/healthz', { config: answerAnyway }, async (request, reply) => {
-    request.routePattern = '/healthz';
+    request.routePattern = 'healthz';
     return reply.header('cache-control', 'no-store').send({ status: 'ok' });
   });
 
   app.get('/readyz', { config: answerAnyway }, async (request, reply) => {
-    request.routePattern = '/readyz';
+    request.routePattern = 'readyz';
     const checks: Checks = { ...(await upstreamChecks()), load: !app.isUnderPressure() };
     const ready = checks.shop && checks.redis !== false && checks.load;
     reply.header('cache-control', 'no-store');

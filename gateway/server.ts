@@ -431,7 +431,7 @@ export async function buildGateway(
 
   function handlerFor(row: RouteRow, prefix: string) {
     return async (req: FastifyRequest, reply: FastifyReply) => {
-      req.routePattern = row.path;
+      req.routePattern = `${prefix}${row.path}`;
       try {
         const params = (req.params ?? {}) as Record<string, string>;
         if (!Object.values(params).every((value) => PARAM_PATTERN.test(value))) throw NO_ROUTE();

@@ -51,6 +51,8 @@ describe('access log', () => {
       body: { email: DEMO.email, code: resetCode },
     });
     await kit.call('wp-json/wc/v3/customers/22', { token });
+    await kit.call('dev/wp-json/wc/v3/products/101');
+    await kit.call(`wp-json/wc/v3/nothing-here/${kit.shop.cApiKey}`);
   });
 
   it('writes no token, key, password, code, body or query value', () => {
@@ -87,6 +89,8 @@ describe('access log', () => {
       ['POST', 'wp-json/bdpwr/v1/validate-code', expect.any(Number), undefined],
       // Someone else's record: refused before the shop is asked, still with who asked.
       ['GET', 'wp-json/wc/v3/customers/:id', 403, DEMO.id],
+      ['GET', 'dev/wp-json/wc/v3/products/:id', 200, undefined],
+      ['GET', null, 404, undefined],
     ]);
     const ids = new Set<unknown>();
     for (const line of requestLines()) {
@@ -100,7 +104,7 @@ describe('access log', () => {
 
   it('writes health checks once a minute, not once per check', async () => {
     for (const route of QUIET_ROUTES) {
-      for (let i = 0; i < 5; i += 1) expect((await kit.call(route.slice(1))).status).toBe(200);
+      for (let i = 0; i < 5; i += 1) expect((await kit.call(route)).status).toBe(200);
     }
     const health = requestLines().filter((line) => QUIET_ROUTES.includes(String(line.route)));
     expect(health.map((line) => line.route)).toEqual(QUIET_ROUTES);
