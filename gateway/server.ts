@@ -4,12 +4,11 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { Redis } from 'ioredis';
 import type { AddressInfo } from 'node:net';
 
-import { accessLog, gatewayLogging, type LogStream } from './accessLog';
+import { gatewayLogging, type LogStream } from './accessLog';
 import type { GatewaySettings } from './config';
-import { drain } from './drain';
-import { health } from './health';
+import { operations } from './operations';
 import { LIMITS, type LimitName, ROUTES, type RouteRow } from './routes';
-import { type ShopFetch, shopPool } from './shopFetch';
+import { ownPool, type ShopFetch } from './shopFetch';
 import { localVerifier, remoteVerifier, type TokenVerifier } from './tokens';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -140,22 +139,8 @@ export async function buildGateway(
       await redis.quit();
     });
   }
-  let shopFetch: ShopFetch;
-  if (options.shopFetch) shopFetch = options.shopFetch;
-  else {
-    const pool = shopPool();
-    shopFetch = pool.fetch;
-    app.addHook('onClose', () => pool.close());
-  }
-  await app.register(accessLog);
-  await app.register(drain);
-  await app.register(health, {
-    shopUrl: settings.shopUrl,
-    shopFetch,
-    redis,
-    maxEventLoopDelayMs: settings.maxEventLoopDelayMs,
-    maxRssMb: settings.maxRssMb,
-  });
+  const shopFetch: ShopFetch = options.shopFetch ?? ownPool(app);
+  await app.register(operations, { settings, shopFetch, redis });
   await app.register(rateLimit, { global: false, redis, nameSpace: 'pelnorica-gateway:' });
 
   // Bodies are passed on as they came, whatever their type; the gateway reads JSON only where a

@@ -2,6 +2,7 @@
 // The gateway reads some answers whole before it passes them on (owner checks, the one-record
 // lookups) and copies only listed headers, so it wants a plain Response, not a stream piped
 // straight to the caller.
+import type { FastifyInstance } from 'fastify';
 import { Agent } from 'undici';
 
 export type ShopFetch = (url: string, init?: RequestInit) => Promise<Response>;
@@ -59,4 +60,11 @@ export function shopPool(options: PoolOptions = {}): ShopPool {
     });
   };
   return { fetch, close: () => agent.close() };
+}
+
+/** A pool for this gateway instance, closed with it (after the requests under way are done). */
+export function ownPool(app: FastifyInstance): ShopFetch {
+  const pool = shopPool();
+  app.addHook('onClose', () => pool.close());
+  return pool.fetch;
 }
