@@ -131,6 +131,19 @@ it('lets a slow answer finish after SIGTERM, then exits 0', async () => {
   }
   expect(await shop.control.listFaults()).toEqual([]);
   gateway.child.kill('SIGTERM');
+  // It stops taking connections (a fresh one is refused) while the slow answer is still under way.
+  let refused = false;
+  for (let i = 0; i < 200 && !refused; i += 1) {
+    refused = await fetch(`${gateway.url}healthz`, { headers: { Connection: 'close' } }).then(
+      async (a) => {
+        await a.arrayBuffer();
+        return false;
+      },
+      () => true,
+    );
+    if (!refused) await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  expect(refused).toBe(true);
   const res = await slow;
   expect([res.status, (res.body as { id?: number }).id]).toEqual([200, 101]);
   const code = await gateway.exit;
