@@ -232,6 +232,8 @@ async function main() {
       console.log(
         `    gateway CPU:          ${fmt((gatewayCpu / answered) * 1000, 0)} µs a request`,
       );
+      const turns = alone.map((r, i) => fmt(through[i].perSecond / r.perSecond)).join(' ');
+      console.log(`    each round's ratio:   ${turns} (how much the machine's load moved)`);
       if (a.failed + t.failed > 0) process.exitCode = 1;
     }
 
