@@ -40,9 +40,14 @@ export function shopPool(options: PoolOptions = {}): ShopPool {
     new Headers(init.headers).forEach((value, name) => {
       headers[name] = value;
     });
+    // Parsed as fetch parses it, so the shop is asked for the same address fetch would ask for.
+    const address = new URL(url);
+    if (address.username || address.password) {
+      throw new TypeError('A request address may not carry credentials');
+    }
     const answer = await agent.request({
-      origin: new URL(url).origin,
-      path: url.slice(new URL(url).origin.length) || '/',
+      origin: address.origin,
+      path: `${address.pathname}${address.search}`,
       method: (init.method ?? 'GET').toUpperCase() as Method,
       headers,
       body: init.body as Uint8Array | string | null | undefined,
