@@ -8,6 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'gateway/dist/*',
       'web-build/*',
       '.expo/*',
       '.sandbox/*',

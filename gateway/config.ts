@@ -16,7 +16,18 @@ export type GatewaySettings = {
   /** Fastify's trustProxy: false, or the number of proxy hops in front of the gateway. */
   trustProxy: false | number;
   limitExempt: string[];
+  /** How long requests under way may take to finish after SIGTERM, in ms. */
+  drainMs: number;
+  /** Event-loop lag, in ms, past which requests are shed with 503. */
+  maxEventLoopDelayMs: number;
+  /** Resident memory, in MB, past which requests are shed with 503. */
+  maxRssMb: number;
+  /** Level of the JSON log on standard output: info writes one line per request. */
+  logLevel: LogLevel;
 };
+
+export const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 const DEFAULTS_FILE = path.join(__dirname, 'defaults.env');
 
@@ -43,6 +54,11 @@ function positiveInteger(name: string, text: string): number {
   return value;
 }
 
+const isLoopback = (shopUrl: string): boolean => {
+  const host = new URL(shopUrl).hostname.replace(/^\[|\]$/g, '');
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+};
+
 /** Settings from the environment; what is unset there comes from gateway/defaults.env. */
 export function settingsFromEnv(
   env: Record<string, string | undefined> = process.env,
@@ -57,6 +73,20 @@ export function settingsFromEnv(
   const consumerSecret = pick('GATEWAY_CONSUMER_SECRET');
   if (!consumerKey || !consumerSecret) {
     throw new Error('Gateway settings GATEWAY_CONSUMER_KEY and GATEWAY_CONSUMER_SECRET are needed');
+  }
+  if (
+    !isLoopback(shopUrl) &&
+    (consumerKey === defaults.GATEWAY_CONSUMER_KEY ||
+      consumerSecret === defaults.GATEWAY_CONSUMER_SECRET)
+  ) {
+    // Never the values themselves: this message ends up in a deployment's logs.
+    throw new Error(
+      "Gateway settings GATEWAY_CONSUMER_KEY and GATEWAY_CONSUMER_SECRET still hold the sandbox's development keys, but GATEWAY_SHOP_URL is not on this machine: set the shop's own keys",
+    );
+  }
+  const logLevel = pick('GATEWAY_LOG_LEVEL') || 'info';
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw new Error(`Gateway setting GATEWAY_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   }
   const trustProxy = pick('GATEWAY_TRUST_PROXY');
   return {
@@ -74,5 +104,12 @@ export function settingsFromEnv(
     ),
     trustProxy: trustProxy ? positiveInteger('GATEWAY_TRUST_PROXY', trustProxy) : false,
     limitExempt: list(pick('GATEWAY_LIMIT_EXEMPT')),
+    drainMs: positiveInteger('GATEWAY_DRAIN_MS', pick('GATEWAY_DRAIN_MS') || '10000'),
+    maxEventLoopDelayMs: positiveInteger(
+      'GATEWAY_MAX_EVENT_LOOP_DELAY_MS',
+      pick('GATEWAY_MAX_EVENT_LOOP_DELAY_MS') || '200',
+    ),
+    maxRssMb: positiveInteger('GATEWAY_MAX_RSS_MB', pick('GATEWAY_MAX_RSS_MB') || '512'),
+    logLevel: logLevel as LogLevel,
   };
 }

@@ -4,8 +4,11 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { Redis } from 'ioredis';
 import type { AddressInfo } from 'node:net';
 
+import { gatewayLogging, type LogStream } from './accessLog';
 import type { GatewaySettings } from './config';
+import { operations } from './operations';
 import { LIMITS, type LimitName, ROUTES, type RouteRow } from './routes';
+import { ownPool, type ShopFetch } from './shopFetch';
 import { localVerifier, remoteVerifier, type TokenVerifier } from './tokens';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -58,6 +61,10 @@ export type BuildOptions = {
   log?: (line: string) => void;
   /** Sees every request as it arrives, CORS preflights included (the benches count them). */
   observe?: (request: SeenRequest) => void;
+  /** How the gateway reaches the shop (default: a pool of kept-alive connections, closed with it). */
+  shopFetch?: ShopFetch;
+  /** Where the JSON log goes (default: standard output). */
+  logStream?: LogStream;
 };
 
 export type SeenRequest = {
@@ -88,7 +95,7 @@ export async function buildGateway(
         ? false
         : (_address: string, hop: number) => hop < Number(settings.trustProxy),
     routerOptions: { ignoreTrailingSlash: true },
-    logger: false,
+    ...gatewayLogging(settings.logLevel, options.logStream),
   });
   const verify: TokenVerifier = settings.jwtSecret
     ? localVerifier(settings.jwtSecret, options.now)
@@ -132,6 +139,8 @@ export async function buildGateway(
       await redis.quit();
     });
   }
+  const shopFetch: ShopFetch = options.shopFetch ?? ownPool(app);
+  await app.register(operations, { settings, shopFetch, redis });
   await app.register(rateLimit, { global: false, redis, nameSpace: 'pelnorica-gateway:' });
 
   // Bodies are passed on as they came, whatever their type; the gateway reads JSON only where a
@@ -190,9 +199,11 @@ export async function buildGateway(
   async function fetchShop(
     url: string,
     init: { method: string; headers: Record<string, string>; body?: Buffer },
+    req?: FastifyRequest,
   ): Promise<Upstream> {
+    const started = performance.now();
     try {
-      const response = await fetch(url, {
+      const response = await shopFetch(url, {
         method: init.method,
         headers: init.headers,
         body: init.body ? new Uint8Array(init.body) : undefined,
@@ -206,6 +217,8 @@ export async function buildGateway(
         throw new Refusal(504, 'gateway_timeout', 'The shop did not answer in time.');
       }
       throw new Dropped();
+    } finally {
+      if (req) req.upstreamMs = (req.upstreamMs ?? 0) + performance.now() - started;
     }
   }
 
@@ -293,6 +306,7 @@ export async function buildGateway(
       const list = await fetchShop(
         shopUrl(prefix, `api/v2/address/list/${params.key}/${caller}`, new URLSearchParams()),
         { method: 'GET', headers: upHeaders(req, false) },
+        req,
       );
       const addresses = readJson(list.body);
       const data = isRecord(addresses) ? addresses.data : undefined;
@@ -318,6 +332,7 @@ export async function buildGateway(
       shopUrl(prefix, `wp-json/wc/v3/orders/${String(orderId)}`, restKeys()),
       // Asked as the app itself asks for an order: keys and the caller's own token.
       { method: 'GET', headers: upHeaders(req, false) },
+      req,
     );
     const record = readJson(order.body);
     if (order.status !== 200 || !isRecord(record) || !sameId(record.customer_id, caller)) {
@@ -401,6 +416,7 @@ export async function buildGateway(
 
   function handlerFor(row: RouteRow, prefix: string) {
     return async (req: FastifyRequest, reply: FastifyReply) => {
+      req.routePattern = `${prefix}${row.path}`;
       try {
         const params = (req.params ?? {}) as Record<string, string>;
         if (!Object.values(params).every((value) => PARAM_PATTERN.test(value))) throw NO_ROUTE();
@@ -426,6 +442,7 @@ export async function buildGateway(
 
         await checkLimits(row, req, body);
         const caller = await callerOf(row, req, body, prefix);
+        if (caller !== null) req.customerId = caller;
         await checkOwner(row, req, params, query, body, caller, prefix);
 
         let upBody = row.method === 'POST' ? raw : undefined;
@@ -443,11 +460,15 @@ export async function buildGateway(
         }
         const upstream = checkAnswer(
           row,
-          await fetchShop(shopUrl(prefix, path, upQuery(row, query)), {
-            method: row.method,
-            headers,
-            body: upBody,
-          }),
+          await fetchShop(
+            shopUrl(prefix, path, upQuery(row, query)),
+            {
+              method: row.method,
+              headers,
+              body: upBody,
+            },
+            req,
+          ),
           query,
           caller,
         );

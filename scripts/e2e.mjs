@@ -40,6 +40,8 @@ const gateway = gatewaySettingsFor(sandbox, {
   GATEWAY_REDIS_URL: '',
   GATEWAY_LIMIT_EXEMPT: '127.0.0.1',
   GATEWAY_JWT_SECRET: jwtSecret,
+  // The access log's line per request would bury the test runner's own report.
+  GATEWAY_LOG_LEVEL: 'warn',
 });
 const app = {
   ...appSettingsFor(sandbox, { host: '127.0.0.1', port: gatewayPort }),

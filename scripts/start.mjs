@@ -11,6 +11,8 @@ const gateway = gatewaySettingsFor(sandbox, {
   GATEWAY_ALLOWED_ORIGINS:
     process.env.GATEWAY_ALLOWED_ORIGINS ??
     `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+  // A line per request would bury Metro's output; GATEWAY_LOG_LEVEL=info shows them.
+  GATEWAY_LOG_LEVEL: process.env.GATEWAY_LOG_LEVEL ?? 'warn',
 });
 const app = appSettingsFor(sandbox, { host: gateway.GATEWAY_HOST, port: gateway.GATEWAY_PORT });
 const children = [];

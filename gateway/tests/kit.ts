@@ -1,5 +1,6 @@
 // A sandbox shop and a gateway in front of it, both real servers on free ports.
 import { type RunningSandbox, startSandbox } from '../../sandbox';
+import type { LogStream } from '../accessLog';
 import type { GatewaySettings } from '../config';
 import { type RunningGateway, startGateway } from '../server';
 
@@ -74,6 +75,10 @@ export function settingsFor(shopUrl: string, overrides: Partial<GatewaySettings>
     upstreamTimeoutMs: 20_000,
     trustProxy: false,
     limitExempt: [],
+    drainMs: 10_000,
+    maxEventLoopDelayMs: 200,
+    maxRssMb: 4096,
+    logLevel: 'silent',
     ...overrides,
   } satisfies GatewaySettings;
 }
@@ -99,7 +104,7 @@ async function send(base: string, path: string, init: Call, key: string): Promis
 
 export async function startGatewayKit(
   overrides: Partial<GatewaySettings> = {},
-  options: { now?: () => number; jwtSecret?: string } = {},
+  options: { now?: () => number; jwtSecret?: string; logStream?: LogStream } = {},
 ): Promise<GatewayKit> {
   const shop = await startSandbox({ port: 0, jwtSecret: options.jwtSecret, now: options.now });
   const settings = settingsFor(`${shop.url}/`, {
@@ -107,7 +112,7 @@ export async function startGatewayKit(
     consumerSecret: shop.consumerSecret,
     ...overrides,
   });
-  const gateway = await startGateway(settings, { now: options.now });
+  const gateway = await startGateway(settings, { now: options.now, logStream: options.logStream });
   const withKeys = (path: string) => {
     if (!path.includes('wp-json/wc/v3/')) return path;
     const keys = `consumer_key=${shop.consumerKey}&consumer_secret=${shop.consumerSecret}`;

@@ -103,6 +103,17 @@ it('holds one sign-in limit across two gateways', async () => {
   expect((await signIn(gateways[0], '10.2.0.2')).status).toBe(429);
 });
 
+const ready = (gateway: RunningGateway) => fetch(`${gateway.url}readyz`).then(answer);
+
+it('is ready while the shop and Redis answer', async () => {
+  for (const gateway of gateways) {
+    expect((await ready(gateway)).body).toEqual({
+      status: 'ok',
+      checks: { shop: true, redis: true, load: true },
+    });
+  }
+});
+
 it('keeps the other routes open when Redis is gone, and holds the limited ones', async () => {
   const exited = new Promise((resolve) => redis.once('exit', resolve));
   redis.kill('SIGTERM');
@@ -115,4 +126,14 @@ it('keeps the other routes open when Redis is gone, and holds the limited ones',
     'rate_limit_unavailable',
   ]);
   expect(logged.some((line) => line.startsWith('[gateway] Redis: '))).toBe(true);
+  // Readiness is worked out at most once a second: ask until the news has reached it.
+  let notReady = await ready(gateways[1]);
+  for (let i = 0; i < 100 && notReady.status === 200; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    notReady = await ready(gateways[1]);
+  }
+  expect([notReady.status, notReady.body]).toEqual([
+    503,
+    { status: 'unavailable', checks: { shop: true, redis: false, load: true } },
+  ]);
 });
