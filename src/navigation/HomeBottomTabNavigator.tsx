@@ -26,6 +26,8 @@ const Tab = createBottomTabNavigator<HomeBottomTabParamList>();
 
 /** Height of one tab item: H58, never more than 58. */
 export const TAB_ITEM_HEIGHT = Math.min(heightToDp(58), 58);
+/** The tab pictures are drawn at their own size, 20 by 20. */
+const TAB_ICON_SIZE = 20;
 
 function tabIcon(
   Picture: ComponentType<SVGPictureProps>,
@@ -45,6 +47,7 @@ function tabLabel(title: string): BottomTabNavigationOptions['tabBarLabel'] {
         fontSize={widthToDp(12)}
         color={color}
         fontFamily={focused ? AppFonts.PoppinsSemiBold600 : AppFonts.PoppinsRegular400}
+        style={styles.label}
       />
     );
   }
@@ -93,6 +96,7 @@ export function HomeBottomTabNavigator() {
           tabBarButton: TabBarButton,
           tabBarBadgeStyle: styles.badge,
           tabBarItemStyle: styles.item,
+          tabBarIconStyle: styles.icon,
           tabBarStyle: { height: TAB_ITEM_HEIGHT + insets.bottom },
         }}
       >
@@ -131,5 +135,10 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   scene: { backgroundColor: Colors.white2 },
   item: { height: TAB_ITEM_HEIGHT },
+  // The label keeps its whole line and the icon's box gives way (down to the picture itself):
+  // Arabic lines stand taller than the room the kit leaves under its icon box, and a short
+  // screen shrinks the capped bar further.
+  icon: { flexShrink: 1, minHeight: TAB_ICON_SIZE },
+  label: { flexShrink: 0 },
   badge: { backgroundColor: Colors.red1, color: Colors.white },
 });
