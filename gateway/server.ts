@@ -5,42 +5,28 @@ import { Redis } from 'ioredis';
 import type { AddressInfo } from 'node:net';
 
 import type { GatewaySettings } from './config';
+import { noRoute, notAllowed, Refusal, timedOut } from './refusal';
 import { LIMITS, type LimitName, ROUTES, type RouteRow } from './routes';
 import { localVerifier, remoteVerifier, type TokenVerifier } from './tokens';
+import {
+  bearerOf,
+  checkMethodOverride,
+  checkPathParams,
+  checkQuery,
+  isRecord,
+  type Json,
+  readJson,
+  searchOf,
+  upstreamBody,
+  upstreamHeaders,
+  upstreamPath,
+  upstreamQuery,
+} from './upstream';
 
 export const BODY_LIMIT = 64 * 1024;
 
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** An answer in the shop's error shape, given instead of forwarding. */
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-    readonly headers: Record<string, string> = {},
-  ) {
-    super(message);
-  }
-}
-
-const wpError = (status: number, code: string, message: string) => ({
-  code,
-  message,
-  data: { status },
-});
-
-const NO_ROUTE = () =>
-  new Refusal(404, 'rest_no_route', 'No route was found matching the URL and request method');
-const NOT_ALLOWED = () =>
-  new Refusal(403, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
-
-// What goes on to the shop of the caller's headers, and what comes back of the shop's. The rest
-// (cookies, the REST "Link" header with its addresses, hop-by-hop headers) stays behind.
-const HEADERS_UP = ['accept', 'accept-language', 'content-type', 'user-agent'];
+// What comes back of the shop's headers. The rest (cookies, the REST "Link" header with its
+// addresses, hop-by-hop headers) stays behind.
 const HEADERS_DOWN = [
   'content-type',
   'x-wp-total',
@@ -48,10 +34,6 @@ const HEADERS_DOWN = [
   'retry-after',
   'cache-control',
 ];
-const KEY_PARAMS = new Set(['consumer_key', 'consumer_secret']);
-// Ids are digits; the app's access key is passed on as it came, but only as one plain segment.
-const PARAM_PATTERN = /^[A-Za-z0-9_.-]{1,200}$/;
-
 export type BuildOptions = {
   now?: () => number;
   /** Where operational trouble is written (default: standard error). */
@@ -203,26 +185,15 @@ export async function buildGateway(
       return { status: response.status, headers: response.headers, body };
     } catch (error) {
       if (isTimeout(error)) {
-        throw new Refusal(504, 'gateway_timeout', 'The shop did not answer in time.');
+        throw timedOut();
       }
       throw new Dropped();
     }
   }
 
-  const restKeys = () =>
-    new URLSearchParams({
-      consumer_key: settings.consumerKey,
-      consumer_secret: settings.consumerSecret,
-    });
-
   function shopUrl(prefix: string, path: string, query: URLSearchParams): string {
     const search = query.toString();
     return `${settings.shopUrl}${prefix}${path}${search ? `?${search}` : ''}`;
-  }
-
-  function bearerOf(req: FastifyRequest): string | undefined {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
-    return match ? match[1] : undefined;
   }
 
   async function callerOf(
@@ -233,7 +204,7 @@ export async function buildGateway(
   ): Promise<number | null> {
     if (row.caller === 'anyone') return null;
     const field = row.token?.in === 'body' ? row.token.field : undefined;
-    const token = field ? body?.[field] : bearerOf(req);
+    const token = field ? body?.[field] : bearerOf(req.headers);
     if (typeof token !== 'string' || token === '') {
       throw new Refusal(401, 'rest_not_logged_in', 'You are not currently logged in.');
     }
@@ -242,7 +213,7 @@ export async function buildGateway(
       check = await verify(token, prefix);
     } catch (error) {
       if (isTimeout(error)) {
-        throw new Refusal(504, 'gateway_timeout', 'The shop did not answer in time.');
+        throw timedOut();
       }
       throw new Refusal(502, 'gateway_bad_answer', 'The shop could not check the sign-in.');
     }
@@ -266,7 +237,7 @@ export async function buildGateway(
     if (caller === null || owner.in === 'none' || owner.in === 'answer') return;
     if (owner.in === 'path') {
       if (!sameId(params[owner.param], caller)) {
-        if (row.kind !== 'rest') throw NOT_ALLOWED();
+        if (row.kind !== 'rest') throw notAllowed();
         throw new Refusal(
           403,
           'woocommerce_rest_cannot_view',
@@ -277,22 +248,20 @@ export async function buildGateway(
     }
     if (owner.in === 'query') {
       // One plain value only: no second copy and no array form that the shop might read instead.
-      const named = [...query.keys()].filter(
-        (key) => key === owner.name || key.startsWith(`${owner.name}[`),
-      );
-      if (named.length !== 1 || named[0] !== owner.name || !sameId(query.get(owner.name), caller)) {
+      // The query was checked already: one plain value at most.
+      if (!sameId(query.get(owner.name), caller)) {
         throw new Refusal(403, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.');
       }
       return;
     }
     if (owner.in === 'body' || owner.in === 'address') {
       const field = owner.in === 'body' ? owner.field : owner.owner;
-      if (!sameId(body?.[field], caller)) throw NOT_ALLOWED();
+      if (!sameId(body?.[field], caller)) throw notAllowed();
       if (owner.in === 'body') return;
       const addressId = body?.[owner.field];
       const list = await fetchShop(
         shopUrl(prefix, `api/v2/address/list/${params.key}/${caller}`, new URLSearchParams()),
-        { method: 'GET', headers: upHeaders(req, false) },
+        { method: 'GET', headers: upstreamHeaders(req.headers, req.ip, false) },
       );
       const addresses = readJson(list.body);
       const data = isRecord(addresses) ? addresses.data : undefined;
@@ -303,7 +272,7 @@ export async function buildGateway(
           (typeof addressId === 'number' || typeof addressId === 'string') &&
           String(address.id) === String(addressId),
       );
-      if (!own) throw NOT_ALLOWED();
+      if (!own) throw notAllowed();
       return;
     }
     // An order named in the body: only the customer who placed it.
@@ -312,50 +281,23 @@ export async function buildGateway(
       !(typeof orderId === 'number' || typeof orderId === 'string') ||
       !/^\d+$/.test(String(orderId))
     ) {
-      throw NOT_ALLOWED();
+      throw notAllowed();
     }
     const order = await fetchShop(
-      shopUrl(prefix, `wp-json/wc/v3/orders/${String(orderId)}`, restKeys()),
+      shopUrl(
+        prefix,
+        `wp-json/wc/v3/orders/${String(orderId)}`,
+        new URLSearchParams({
+          consumer_key: settings.consumerKey,
+          consumer_secret: settings.consumerSecret,
+        }),
+      ),
       // Asked as the app itself asks for an order: keys and the caller's own token.
-      { method: 'GET', headers: upHeaders(req, false) },
+      { method: 'GET', headers: upstreamHeaders(req.headers, req.ip, false) },
     );
     const record = readJson(order.body);
     if (order.status !== 200 || !isRecord(record) || !sameId(record.customer_id, caller)) {
-      throw NOT_ALLOWED();
-    }
-  }
-
-  function upHeaders(req: FastifyRequest, withBody: boolean): Record<string, string> {
-    const headers: Record<string, string> = {};
-    for (const name of HEADERS_UP) {
-      const value = req.headers[name];
-      if (typeof value === 'string' && (withBody || name !== 'content-type')) headers[name] = value;
-    }
-    const bearer = bearerOf(req);
-    if (bearer) headers.authorization = `Bearer ${bearer}`;
-    headers['x-forwarded-for'] = req.ip;
-    return headers;
-  }
-
-  function upQuery(row: RouteRow, query: URLSearchParams): URLSearchParams {
-    const out = new URLSearchParams();
-    for (const [key, value] of query) {
-      const name = key.toLowerCase().replace(/\[.*$/, '');
-      // The caller's own keys, as query pair or as OAuth 1.0a signature, never reach the shop.
-      if (KEY_PARAMS.has(name) || name.startsWith('oauth_')) continue;
-      if (row.query ? !row.query.only.includes(key) : row.kind !== 'rest') continue;
-      out.append(key, value);
-    }
-    if (row.query?.required && !query.has(row.query.required)) throw NO_ROUTE();
-    if (row.kind === 'rest') for (const [key, value] of restKeys()) out.append(key, value);
-    return out;
-  }
-
-  function readJson(body: Buffer): unknown {
-    try {
-      return JSON.parse(body.toString('utf8'));
-    } catch {
-      return undefined;
+      throw notAllowed();
     }
   }
 
@@ -396,19 +338,20 @@ export async function buildGateway(
       .code(refusal.status)
       .headers(refusal.headers)
       .type('application/json; charset=UTF-8')
-      .send(wpError(refusal.status, refusal.code, refusal.message));
+      .send(refusal.body());
   }
 
   function handlerFor(row: RouteRow, prefix: string) {
     return async (req: FastifyRequest, reply: FastifyReply) => {
       try {
         const params = (req.params ?? {}) as Record<string, string>;
-        if (!Object.values(params).every((value) => PARAM_PATTERN.test(value))) throw NO_ROUTE();
-        const path = row.path.replace(/:(\w+)/g, (_all, name: string) => params[name]);
+        checkPathParams(params);
+        const query = checkQuery(row.query, searchOf(req.url));
+        checkMethodOverride(req.headers);
+        const path = upstreamPath(row, params);
         if (row.kind === 'page') {
           return reply.redirect(`${settings.shopUrl}${prefix}${path}`, 302);
         }
-        const query = new URL(req.url, 'http://gateway.invalid').searchParams;
         const raw = Buffer.isBuffer(req.body) ? req.body : undefined;
         const needsJson =
           row.limits !== undefined ||
@@ -428,25 +371,19 @@ export async function buildGateway(
         const caller = await callerOf(row, req, body, prefix);
         await checkOwner(row, req, params, query, body, caller, prefix);
 
-        let upBody = row.method === 'POST' ? raw : undefined;
-        const headers = upHeaders(req, upBody !== undefined);
-        if (row.bodyFields) {
-          const picked: Json = {};
-          for (const field of row.bodyFields)
-            if (body && field in body) picked[field] = body[field];
-          upBody = Buffer.from(JSON.stringify(picked));
-          headers['content-type'] = 'application/json';
-        }
+        const up = upstreamBody(row, raw, body);
+        const headers = upstreamHeaders(req.headers, req.ip, up.body !== undefined);
+        if (up.json) headers['content-type'] = 'application/json';
         if (row.single && query.has(row.single.param) && !query.get(row.single.param)?.trim()) {
           // Nothing typed matches no record; the shop is not asked for its whole list.
           return reply.header('x-wp-total', '0').header('x-wp-totalpages', '0').send([]);
         }
         const upstream = checkAnswer(
           row,
-          await fetchShop(shopUrl(prefix, path, upQuery(row, query)), {
+          await fetchShop(shopUrl(prefix, path, upstreamQuery(row, query, settings)), {
             method: row.method,
             headers,
-            body: upBody,
+            body: up.body,
           }),
           query,
           caller,
@@ -479,7 +416,7 @@ export async function buildGateway(
     }
   }
 
-  app.setNotFoundHandler((_req, reply) => refuse(reply, NO_ROUTE()));
+  app.setNotFoundHandler((_req, reply) => refuse(reply, noRoute()));
   app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
     if (error.statusCode === 413) {
       return refuse(
