@@ -87,16 +87,19 @@ export const searchOf = (url: string): string => {
 export function upstreamQuery(
   row: RouteRow,
   query: URLSearchParams,
-  keys: { consumerKey: string; consumerSecret: string },
+  keys: ShopKeys,
 ): URLSearchParams {
   for (const name of row.query.required ?? []) if (!query.has(name)) throw noRoute();
   const out = new URLSearchParams(query);
-  if (row.kind === 'rest') {
-    out.append('consumer_key', keys.consumerKey);
-    out.append('consumer_secret', keys.consumerSecret);
-  }
+  if (row.kind === 'rest') for (const [name, value] of keyQuery(keys)) out.append(name, value);
   return out;
 }
+
+export type ShopKeys = { consumerKey: string; consumerSecret: string };
+
+/** The gateway's own consumer keys, as the commerce interface reads them. */
+export const keyQuery = (keys: ShopKeys) =>
+  new URLSearchParams({ consumer_key: keys.consumerKey, consumer_secret: keys.consumerSecret });
 
 // What goes on to the shop of the caller's headers. The rest (cookies, forwarding and override
 // headers, hop-by-hop headers) stays behind.
