@@ -232,6 +232,51 @@ describe("refuses what is not the caller's", () => {
   });
 });
 
+describe('writes smuggled in a read', () => {
+  // The sandbox runs `?_method=` and X-HTTP-Method-Override as WordPress does: straight at the
+  // shop with the keys, each of these changes it.
+  const pendingOrder = async (token: string) => {
+    const res = await kit.direct(`wp-json/wc/v3/orders?customer=${DEMO.id}&status=pending`, {
+      token,
+    });
+    return Number(list(res.body)[0].id);
+  };
+  const attempts = (order: number): [string, Call][] => [
+    ['wp-json/wc/v3/products/101?_method=DELETE&force=true', {}],
+    ['wp-json/wc/v3/products?_method=POST&name=Free&regular_price=0', {}],
+    [`wp-json/wc/v3/orders/${order}?_method=PUT&status=completed&set_paid=true`, { token: demo }],
+    ['wp-json/wc/v3/shipping/zones/1/methods?_method=POST&method_id=free_shipping', {}],
+    ['wp-json/wc/v3/products/102', { headers: { 'X-HTTP-Method-Override': 'DELETE' } }],
+  ];
+  const shopState = async (order: number) => ({
+    products: (await kit.direct('wp-json/wc/v3/products?per_page=100')).headers.get('x-wp-total'),
+    order: (await kit.shop.control.order(order)).status,
+    methods: list((await kit.direct('wp-json/wc/v3/shipping/zones/1/methods')).body).length,
+  });
+
+  it('are refused through the gateway, and the shop stays as it was', async () => {
+    const order = await pendingOrder(demo);
+    const before = await shopState(order);
+    for (const [path, init] of attempts(order)) {
+      const res = await kit.call(path, init);
+      expect([path, res.status, rec(res.body).code]).toEqual([path, 400, 'rest_invalid_param']);
+    }
+    expect(await shopState(order)).toEqual(before);
+  });
+
+  it('would each change the shop if they reached it with the keys', async () => {
+    const order = await pendingOrder(demo);
+    const before = await shopState(order);
+    for (const [path, init] of attempts(order)) {
+      expect((await kit.direct(path, init)).status).toBeLessThan(300);
+    }
+    const after = await shopState(order);
+    expect(after.order).toBe('completed');
+    expect(Number(after.products)).toBe(Number(before.products) - 1);
+    expect(after.methods).toBe(before.methods + 1);
+  });
+});
+
 describe('sign-up', () => {
   it('passes on only the fields the app sends: a caller cannot choose a role', async () => {
     const res = await kit.call('wp-json/wc/v3/customers', {
