@@ -1,5 +1,5 @@
 // WordPress's own handling of a REST request, which the live shop does whatever the route.
-import { DEMO, type Kit, list, NORA, rec, startKit } from './kit';
+import { DEMO, type Kit, list, NORA, type Rec, rec, startKit } from './kit';
 
 let kit: Kit;
 let demo: string;
