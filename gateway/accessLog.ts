@@ -10,17 +10,6 @@ import { randomUUID } from 'node:crypto';
 
 import type { LogLevel } from './config';
 
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The routes.ts pattern the request matched, with its `dev/` prefix if any. */
-    routePattern?: string;
-    /** The signed-in customer, once the token is checked. */
-    customerId?: number;
-    /** Time spent waiting for the shop, in ms, over every request made for this one. */
-    upstreamMs?: number;
-  }
-}
-
 export type LogStream = { write(line: string): void };
 
 /** Health checks come every few seconds from each balancer: logged once a minute, or on a change. */
@@ -73,7 +62,7 @@ const round = (ms: number) => Math.round(ms * 10) / 10;
 
 /** Written as routes.ts writes its paths (no leading slash); null for no route at all. */
 export const routeOf = (request: FastifyRequest): string | null =>
-  request.routePattern ?? request.routeOptions?.url?.replace(/^\//, '') ?? null;
+  request.routePattern || (request.routeOptions?.url?.replace(/^\//, '') ?? null);
 
 export async function accessLog(app: FastifyInstance): Promise<void> {
   const quiet = new Map<string, { at: number; status: number }>();

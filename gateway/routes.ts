@@ -21,6 +21,26 @@ export type Owner =
   /** The body names a saved address, which must be in the caller's own address book. */
   | { in: 'address'; field: string; owner: string };
 
+/** What one query or path value may be. Values are read as decoded text. */
+export type ValueRule =
+  /** A record id: digits only. */
+  | { kind: 'id' }
+  /** A whole number in `min..max`, written in plain digits. */
+  | { kind: 'whole'; min: number; max: number }
+  /** One of the app's own words. */
+  | { kind: 'oneOf'; values: readonly string[] }
+  /** A comma list of the app's own words. */
+  | { kind: 'listOf'; values: readonly string[] }
+  /** Free text the shopper typed, at most `max` characters. */
+  | { kind: 'text'; max: number }
+  /** The app's access key: one plain segment of letters, digits, "_", "-" and ".". */
+  | { kind: 'key' };
+
+export type QueryRule = {
+  params: Readonly<Record<string, ValueRule>>;
+  required?: readonly string[];
+};
+
 export type LimitName = 'signIn' | 'signUp' | 'resetRequest';
 
 export type RouteRow = {
@@ -39,11 +59,11 @@ export type RouteRow = {
   /** Only these body fields go on; everything else the caller sent is dropped. */
   bodyFields?: readonly string[];
   /**
-   * Only these query parameters go on; `required` must be there. Without it a commerce path passes
-   * on all but consumer keys, and a shop endpoint none (the app sends none, and the shop might read
-   * a customer id from the query as well as from the body).
+   * The query parameters the app sends here, each with the values it may take; `required` must be
+   * there. A request with any other parameter, a second copy of one, or a value outside its rule is
+   * refused before anything reaches the shop.
    */
-  query?: { only: readonly string[]; required: string };
+  query: QueryRule;
   /** The answer is a list cut down to the one record whose `field` equals the query's `param`. */
   single?: { field: string; param: string };
   limits?: readonly LimitName[];
@@ -57,6 +77,46 @@ export const LIMITS: Record<LimitName, { max: number; windowMs: number; account:
 };
 
 const NONE: Owner = { in: 'none' };
+
+const ID: ValueRule = { kind: 'id' };
+const PAGE: ValueRule = { kind: 'whole', min: 1, max: 10_000 };
+const PER_PAGE: ValueRule = { kind: 'whole', min: 1, max: 100 };
+const ORDER: ValueRule = { kind: 'oneOf', values: ['asc', 'desc'] };
+const YES: ValueRule = { kind: 'oneOf', values: ['true'] };
+const LANGUAGE: ValueRule = { kind: 'oneOf', values: ['en', 'ar'] };
+/** Longer than any search a shopper types; WordPress would run any length as a full-text match. */
+export const SEARCH_MAX = 200;
+const NO_QUERY: QueryRule = { params: {} };
+
+/** Path parameters by name: a value outside its rule is no route at all, as on WordPress. */
+export const PATH_PARAMS: Readonly<Record<string, ValueRule>> = {
+  id: ID,
+  zone: ID,
+  customer: ID,
+  key: { kind: 'key' },
+};
+
+/**
+ * WordPress reads these on every REST route, whatever the route's own arguments (method override,
+ * answer wrapping, JSONP, field picking, embedding, edit context, routing by query). No row may
+ * list one.
+ */
+export const WORDPRESS_GLOBALS = [
+  '_method',
+  '_envelope',
+  '_jsonp',
+  '_fields',
+  '_embed',
+  'context',
+  'rest_route',
+] as const;
+
+/** Headers WordPress (and PHP front ends) read as the request's real method. Never passed on. */
+export const METHOD_OVERRIDE_HEADERS = [
+  'x-http-method-override',
+  'x-http-method',
+  'x-method-override',
+] as const;
 const WC = 'wp-json/wc/v3';
 const V2 = 'api/v2';
 
@@ -69,20 +129,62 @@ export const ROUTES: readonly RouteRow[] = [
       kind: 'page',
       caller: 'anyone',
       owner: NONE,
+      query: NO_QUERY,
     }),
   ),
 
   // Catalogue and checkout data, the same for every shopper.
-  { method: 'GET', path: `${WC}/products`, kind: 'rest', caller: 'anyone', owner: NONE },
-  { method: 'GET', path: `${WC}/products/categories`, kind: 'rest', caller: 'anyone', owner: NONE },
+  {
+    method: 'GET',
+    path: `${WC}/products`,
+    kind: 'rest',
+    caller: 'anyone',
+    owner: NONE,
+    // A category's pages and sections, the featured list and the search.
+    query: {
+      params: {
+        category: ID,
+        page: PAGE,
+        per_page: PER_PAGE,
+        order: ORDER,
+        orderby: { kind: 'oneOf', values: ['title', 'popularity'] },
+        featured: YES,
+        search: { kind: 'text', max: SEARCH_MAX },
+      },
+    },
+  },
+  {
+    method: 'GET',
+    path: `${WC}/products/categories`,
+    kind: 'rest',
+    caller: 'anyone',
+    owner: NONE,
+    query: {
+      params: {
+        order: ORDER,
+        orderby: { kind: 'oneOf', values: ['count'] },
+        per_page: PER_PAGE,
+        hide_empty: YES,
+        currentLanguage: LANGUAGE,
+      },
+    },
+  },
   // A product or category opened by its address.
-  { method: 'GET', path: `${WC}/products/:id`, kind: 'rest', caller: 'anyone', owner: NONE },
+  {
+    method: 'GET',
+    path: `${WC}/products/:id`,
+    kind: 'rest',
+    caller: 'anyone',
+    owner: NONE,
+    query: NO_QUERY,
+  },
   {
     method: 'GET',
     path: `${WC}/products/categories/:id`,
     kind: 'rest',
     caller: 'anyone',
     owner: NONE,
+    query: { params: { currentLanguage: LANGUAGE } },
   },
   {
     method: 'GET',
@@ -90,8 +192,16 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'rest',
     caller: 'anyone',
     owner: NONE,
+    query: NO_QUERY,
   },
-  { method: 'GET', path: `${WC}/payment_gateways`, kind: 'rest', caller: 'anyone', owner: NONE },
+  {
+    method: 'GET',
+    path: `${WC}/payment_gateways`,
+    kind: 'rest',
+    caller: 'anyone',
+    owner: NONE,
+    query: NO_QUERY,
+  },
   // A typed coupon code is looked up alone; the list of every code is never given out.
   {
     method: 'GET',
@@ -99,7 +209,7 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'rest',
     caller: 'customer',
     owner: NONE,
-    query: { only: ['code'], required: 'code' },
+    query: { params: { code: { kind: 'text', max: 100 } }, required: ['code'] },
     single: { field: 'code', param: 'code' },
   },
 
@@ -111,7 +221,7 @@ export const ROUTES: readonly RouteRow[] = [
     caller: 'anyone',
     owner: NONE,
     bodyFields: ['email', 'first_name', 'last_name', 'password', 'username'],
-    query: { only: [], required: '' },
+    query: NO_QUERY,
     limits: ['signUp'],
   },
   {
@@ -120,13 +230,17 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'rest',
     caller: 'customer',
     owner: { in: 'path', param: 'id' },
+    query: NO_QUERY,
   },
+  // WordPress reads a body's fields as parameters too (`context`, `_fields`): only the app's go on.
   {
     method: 'POST',
     path: 'wp-json/jwt-auth/v1/token',
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
+    bodyFields: ['username', 'password'],
+    query: NO_QUERY,
     limits: ['signIn'],
   },
   {
@@ -135,6 +249,8 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
+    bodyFields: ['email'],
+    query: NO_QUERY,
     limits: ['resetRequest'],
   },
   {
@@ -143,6 +259,8 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
+    bodyFields: ['email', 'code'],
+    query: NO_QUERY,
   },
   {
     method: 'POST',
@@ -150,6 +268,8 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
+    bodyFields: ['email', 'code', 'password'],
+    query: NO_QUERY,
   },
 
   // Orders.
@@ -159,6 +279,15 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'rest',
     caller: 'customer',
     owner: { in: 'query', name: 'customer' },
+    query: {
+      params: {
+        customer: ID,
+        page: PAGE,
+        per_page: PER_PAGE,
+        status: { kind: 'listOf', values: ['processing', 'completed'] },
+      },
+      required: ['customer'],
+    },
   },
   {
     method: 'GET',
@@ -166,23 +295,27 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'rest',
     caller: 'customer',
     owner: { in: 'answer', field: 'customer_id' },
+    query: NO_QUERY,
   },
 
   // The shop's own endpoints; `:key` is the app's access key, passed on as it came.
-  { method: 'GET', path: `${V2}/orders/popup/:key`, kind: 'site', caller: 'anyone', owner: NONE },
-  {
-    method: 'GET',
-    path: `${V2}/orders/systemvacation/:key`,
-    kind: 'site',
-    caller: 'anyone',
-    owner: NONE,
-  },
+  ...[`${V2}/orders/popup/:key`, `${V2}/orders/systemvacation/:key`].map(
+    (path): RouteRow => ({
+      method: 'GET',
+      path,
+      kind: 'site',
+      caller: 'anyone',
+      owner: NONE,
+      query: NO_QUERY,
+    }),
+  ),
   {
     method: 'POST',
     path: `${V2}/notifications/token/:key`,
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
+    query: NO_QUERY,
   },
   {
     method: 'GET',
@@ -190,7 +323,14 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
-    query: { only: ['API_KEY', 'action_method', 'searchterm'], required: 'action_method' },
+    query: {
+      params: {
+        API_KEY: { kind: 'key' },
+        action_method: { kind: 'oneOf', values: ['banner'] },
+        searchterm: { kind: 'text', max: SEARCH_MAX },
+      },
+      required: ['API_KEY', 'action_method'],
+    },
   },
   {
     method: 'GET',
@@ -198,6 +338,7 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
+    query: NO_QUERY,
   },
   {
     method: 'GET',
@@ -205,6 +346,7 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'customer',
     owner: { in: 'path', param: 'customer' },
+    query: NO_QUERY,
   },
   {
     method: 'POST',
@@ -212,41 +354,35 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'customer',
     owner: { in: 'body', field: 'customer_id' },
+    query: NO_QUERY,
   },
-  {
-    method: 'POST',
-    path: `${V2}/address/update/:key`,
-    kind: 'site',
-    caller: 'customer',
-    owner: { in: 'address', field: 'address_id', owner: 'customer_id' },
-  },
-  {
-    method: 'POST',
-    path: `${V2}/address/delete/:key`,
-    kind: 'site',
-    caller: 'customer',
-    owner: { in: 'address', field: 'address_id', owner: 'customer_id' },
-  },
-  {
-    method: 'GET',
-    path: `${V2}/orders/deliverycart/:key`,
-    kind: 'site',
-    caller: 'anyone',
-    owner: NONE,
-  },
-  {
-    method: 'GET',
-    path: `${V2}/orders/deliveryfee/:key`,
-    kind: 'site',
-    caller: 'anyone',
-    owner: NONE,
-  },
+  ...[`${V2}/address/update/:key`, `${V2}/address/delete/:key`].map(
+    (path): RouteRow => ({
+      method: 'POST',
+      path,
+      kind: 'site',
+      caller: 'customer',
+      owner: { in: 'address', field: 'address_id', owner: 'customer_id' },
+      query: NO_QUERY,
+    }),
+  ),
+  ...[`${V2}/orders/deliverycart/:key`, `${V2}/orders/deliveryfee/:key`].map(
+    (path): RouteRow => ({
+      method: 'GET',
+      path,
+      kind: 'site',
+      caller: 'anyone',
+      owner: NONE,
+      query: NO_QUERY,
+    }),
+  ),
   {
     method: 'POST',
     path: `${V2}/orders/stockcheck/:key`,
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
+    query: NO_QUERY,
   },
   // Order creation carries the sign-in token in its body, not in a header.
   {
@@ -256,6 +392,7 @@ export const ROUTES: readonly RouteRow[] = [
     caller: 'customer',
     owner: { in: 'body', field: 'customer_id' },
     token: { in: 'body', field: 'token' },
+    query: NO_QUERY,
   },
   ...(['mcancel', 'msuccess', 'mfailed'] as const).map(
     (word): RouteRow => ({
@@ -264,6 +401,7 @@ export const ROUTES: readonly RouteRow[] = [
       kind: 'site',
       caller: 'customer',
       owner: { in: 'order', field: 'order_id' },
+      query: NO_QUERY,
     }),
   ),
 ];

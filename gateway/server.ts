@@ -1,67 +1,32 @@
+// The gateway assembled: one Fastify route per row of routes.ts, each run through the steps in
+// handler.ts. Who the caller is (caller.ts), whose record it is (owner.ts), what goes upstream
+// (upstream.ts), what comes back (answer.ts) and the limits (limits.ts) each live in their own
+// module; the shop is asked through forward.ts alone.
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { Redis } from 'ioredis';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { gatewayLogging, type LogStream } from './accessLog';
+import { callerIdentifier } from './caller';
 import type { GatewaySettings } from './config';
+import { forwarder, type ShopFetch } from './forward';
+import { handlerFor, refuse } from './handler';
+import { limitsPlugin } from './limits';
 import { operations } from './operations';
-import { LIMITS, type LimitName, ROUTES, type RouteRow } from './routes';
-import { ownPool, type ShopFetch } from './shopFetch';
-import { localVerifier, remoteVerifier, type TokenVerifier } from './tokens';
+import { noRoute, Refusal } from './refusal';
+import { ROUTES } from './routes';
+import { ownPool } from './shopFetch';
+import { localVerifier, remoteVerifier } from './tokens';
 
 export const BODY_LIMIT = 64 * 1024;
 
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** An answer in the shop's error shape, given instead of forwarding. */
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-    readonly headers: Record<string, string> = {},
-  ) {
-    super(message);
-  }
-}
-
-const wpError = (status: number, code: string, message: string) => ({
-  code,
-  message,
-  data: { status },
-});
-
-const NO_ROUTE = () =>
-  new Refusal(404, 'rest_no_route', 'No route was found matching the URL and request method');
-const NOT_ALLOWED = () =>
-  new Refusal(403, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
-
-// What goes on to the shop of the caller's headers, and what comes back of the shop's. The rest
-// (cookies, the REST "Link" header with its addresses, hop-by-hop headers) stays behind.
-const HEADERS_UP = ['accept', 'accept-language', 'content-type', 'user-agent'];
-const HEADERS_DOWN = [
-  'content-type',
-  'x-wp-total',
-  'x-wp-totalpages',
-  'retry-after',
-  'cache-control',
-];
-const KEY_PARAMS = new Set(['consumer_key', 'consumer_secret']);
-// Ids are digits; the app's access key is passed on as it came, but only as one plain segment.
-const PARAM_PATTERN = /^[A-Za-z0-9_.-]{1,200}$/;
-
 export type BuildOptions = {
   now?: () => number;
-  /** Where operational trouble is written (default: standard error). */
+  /** Where operational trouble is written (default: the app's own logger). */
   log?: (line: string) => void;
   /** Sees every request as it arrives, CORS preflights included (the benches count them). */
   observe?: (request: SeenRequest) => void;
-  /** How the gateway reaches the shop (default: a pool of kept-alive connections, closed with it). */
+  /** How the shop is asked (default: a pool of kept-alive connections, closed with the app). */
   shopFetch?: ShopFetch;
   /** Where the JSON log goes (default: standard output). */
   logStream?: LogStream;
@@ -75,13 +40,16 @@ export type SeenRequest = {
   contentType?: string;
 };
 
-type Upstream = { status: number; headers: Headers; body: Buffer };
-
-class Dropped extends Error {}
-
-// fetch rejects with the signal's reason, a DOMException, which need not be an Error here.
-const isTimeout = (error: unknown) =>
-  typeof error === 'object' && error !== null && 'name' in error && error.name === 'TimeoutError';
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The routes.ts path of the row that matched ("" for none). */
+    routePattern: string;
+    /** The signed-in caller's customer id, once the token has been checked. */
+    customerId: number | undefined;
+    /** Milliseconds spent waiting for the shop, when it was asked. */
+    upstreamMs: number | undefined;
+  }
+}
 
 export async function buildGateway(
   settings: GatewaySettings,
@@ -97,9 +65,14 @@ export async function buildGateway(
     routerOptions: { ignoreTrailingSlash: true },
     ...gatewayLogging(settings.logLevel, options.logStream),
   });
-  const verify: TokenVerifier = settings.jwtSecret
+  app.decorateRequest('routePattern', '');
+  app.decorateRequest('customerId', undefined);
+  app.decorateRequest('upstreamMs', undefined);
+
+  const shopFetch: ShopFetch = options.shopFetch ?? ownPool(app);
+  const verify = settings.jwtSecret
     ? localVerifier(settings.jwtSecret, options.now)
-    : remoteVerifier(settings.shopUrl, settings.upstreamTimeoutMs, options.now);
+    : remoteVerifier(settings.shopUrl, settings.upstreamTimeoutMs, options.now, shopFetch);
 
   const { observe } = options;
   if (observe) {
@@ -120,387 +93,35 @@ export async function buildGateway(
     exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Retry-After'],
     maxAge: 600,
   });
-
-  const redis = settings.redisUrl
-    ? new Redis(settings.redisUrl, { connectTimeout: 2000, maxRetriesPerRequest: 1 })
-    : undefined;
-  if (redis) {
-    let lastProblem = '';
-    redis.on('error', (error: Error) => {
-      // ioredis keeps reconnecting; say so once per kind of trouble, not on every retry.
-      if (error.message === lastProblem) return;
-      lastProblem = error.message;
-      (options.log ?? console.error)(`[gateway] Redis: ${error.message}`);
-    });
-    redis.on('ready', () => {
-      lastProblem = '';
-    });
-    app.addHook('onClose', async () => {
-      await redis.quit();
-    });
-  }
-  const shopFetch: ShopFetch = options.shopFetch ?? ownPool(app);
-  await app.register(operations, { settings, shopFetch, redis });
-  await app.register(rateLimit, { global: false, redis, nameSpace: 'pelnorica-gateway:' });
+  await app.register(limitsPlugin, {
+    redisUrl: settings.redisUrl,
+    exempt: settings.limitExempt,
+    log: options.log,
+  });
+  await app.register(operations, { settings, shopFetch, redis: app.limitsRedis });
 
   // Bodies are passed on as they came, whatever their type; the gateway reads JSON only where a
   // row needs a field of it.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-  const accounts = new WeakMap<FastifyRequest, string>();
-  const limiters = (Object.keys(LIMITS) as LimitName[]).map((name) => {
-    const { max, windowMs } = LIMITS[name];
-    const byAddress = app.createRateLimit({
-      max,
-      timeWindow: windowMs,
-      keyGenerator: (req) => `${name}:address:${req.ip}`,
-    });
-    const byAccount = app.createRateLimit({
-      max,
-      timeWindow: windowMs,
-      keyGenerator: (req) => `${name}:account:${accounts.get(req) ?? ''}`,
-    });
-    return [name, { byAddress, byAccount }] as const;
-  });
-  const limiterOf = new Map(limiters);
-
-  async function checkLimits(row: RouteRow, req: FastifyRequest, body: Json | null) {
-    if (!row.limits || settings.limitExempt.includes(req.ip)) return;
-    for (const name of row.limits) {
-      const limiter = limiterOf.get(name);
-      if (!limiter) continue;
-      const account = body?.[LIMITS[name].account];
-      const checks = [limiter.byAddress];
-      if (typeof account === 'string' && account.trim() !== '') {
-        accounts.set(req, account.trim().toLowerCase());
-        checks.push(limiter.byAccount);
-      }
-      for (const check of checks) {
-        let result: Awaited<ReturnType<typeof check>>;
-        try {
-          result = await check(req);
-        } catch {
-          // Without the shared counter there is no limit to hold; the guarded routes wait.
-          throw new Refusal(503, 'rate_limit_unavailable', 'Please try again in a moment.');
-        }
-        if (!result.isAllowed && result.isExceeded) {
-          throw new Refusal(
-            429,
-            'rate_limit_exceeded',
-            'Too many requests. Please wait and try again.',
-            { 'Retry-After': String(Math.max(1, result.ttlInSeconds)) },
-          );
-        }
-      }
-    }
-  }
-
-  async function fetchShop(
-    url: string,
-    init: { method: string; headers: Record<string, string>; body?: Buffer },
-    req?: FastifyRequest,
-  ): Promise<Upstream> {
-    const started = performance.now();
-    try {
-      const response = await shopFetch(url, {
-        method: init.method,
-        headers: init.headers,
-        body: init.body ? new Uint8Array(init.body) : undefined,
-        redirect: 'manual',
-        signal: AbortSignal.timeout(settings.upstreamTimeoutMs),
-      });
-      const body = Buffer.from(await response.arrayBuffer());
-      return { status: response.status, headers: response.headers, body };
-    } catch (error) {
-      if (isTimeout(error)) {
-        throw new Refusal(504, 'gateway_timeout', 'The shop did not answer in time.');
-      }
-      throw new Dropped();
-    } finally {
-      if (req) req.upstreamMs = (req.upstreamMs ?? 0) + performance.now() - started;
-    }
-  }
-
-  const restKeys = () =>
-    new URLSearchParams({
-      consumer_key: settings.consumerKey,
-      consumer_secret: settings.consumerSecret,
-    });
-
-  function shopUrl(prefix: string, path: string, query: URLSearchParams): string {
-    const search = query.toString();
-    return `${settings.shopUrl}${prefix}${path}${search ? `?${search}` : ''}`;
-  }
-
-  function bearerOf(req: FastifyRequest): string | undefined {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
-    return match ? match[1] : undefined;
-  }
-
-  async function callerOf(
-    row: RouteRow,
-    req: FastifyRequest,
-    body: Json | null,
-    prefix: string,
-  ): Promise<number | null> {
-    if (row.caller === 'anyone') return null;
-    const field = row.token?.in === 'body' ? row.token.field : undefined;
-    const token = field ? body?.[field] : bearerOf(req);
-    if (typeof token !== 'string' || token === '') {
-      throw new Refusal(401, 'rest_not_logged_in', 'You are not currently logged in.');
-    }
-    let check;
-    try {
-      check = await verify(token, prefix);
-    } catch (error) {
-      if (isTimeout(error)) {
-        throw new Refusal(504, 'gateway_timeout', 'The shop did not answer in time.');
-      }
-      throw new Refusal(502, 'gateway_bad_answer', 'The shop could not check the sign-in.');
-    }
-    if (!check.ok) throw new Refusal(check.status, check.code, check.message);
-    return check.customerId;
-  }
-
-  const sameId = (value: unknown, id: number) =>
-    (typeof value === 'number' || typeof value === 'string') && String(value).trim() === String(id);
-
-  async function checkOwner(
-    row: RouteRow,
-    req: FastifyRequest,
-    params: Record<string, string>,
-    query: URLSearchParams,
-    body: Json | null,
-    caller: number | null,
-    prefix: string,
-  ): Promise<void> {
-    const owner = row.owner;
-    if (caller === null || owner.in === 'none' || owner.in === 'answer') return;
-    if (owner.in === 'path') {
-      if (!sameId(params[owner.param], caller)) {
-        if (row.kind !== 'rest') throw NOT_ALLOWED();
-        throw new Refusal(
-          403,
-          'woocommerce_rest_cannot_view',
-          'Sorry, you cannot view this resource.',
-        );
-      }
-      return;
-    }
-    if (owner.in === 'query') {
-      // One plain value only: no second copy and no array form that the shop might read instead.
-      const named = [...query.keys()].filter(
-        (key) => key === owner.name || key.startsWith(`${owner.name}[`),
-      );
-      if (named.length !== 1 || named[0] !== owner.name || !sameId(query.get(owner.name), caller)) {
-        throw new Refusal(403, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.');
-      }
-      return;
-    }
-    if (owner.in === 'body' || owner.in === 'address') {
-      const field = owner.in === 'body' ? owner.field : owner.owner;
-      if (!sameId(body?.[field], caller)) throw NOT_ALLOWED();
-      if (owner.in === 'body') return;
-      const addressId = body?.[owner.field];
-      const list = await fetchShop(
-        shopUrl(prefix, `api/v2/address/list/${params.key}/${caller}`, new URLSearchParams()),
-        { method: 'GET', headers: upHeaders(req, false) },
-        req,
-      );
-      const addresses = readJson(list.body);
-      const data = isRecord(addresses) ? addresses.data : undefined;
-      const rows = isRecord(data) && Array.isArray(data.address) ? data.address : [];
-      const own = rows.some(
-        (address) =>
-          isRecord(address) &&
-          (typeof addressId === 'number' || typeof addressId === 'string') &&
-          String(address.id) === String(addressId),
-      );
-      if (!own) throw NOT_ALLOWED();
-      return;
-    }
-    // An order named in the body: only the customer who placed it.
-    const orderId = body?.[owner.field];
-    if (
-      !(typeof orderId === 'number' || typeof orderId === 'string') ||
-      !/^\d+$/.test(String(orderId))
-    ) {
-      throw NOT_ALLOWED();
-    }
-    const order = await fetchShop(
-      shopUrl(prefix, `wp-json/wc/v3/orders/${String(orderId)}`, restKeys()),
-      // Asked as the app itself asks for an order: keys and the caller's own token.
-      { method: 'GET', headers: upHeaders(req, false) },
-      req,
-    );
-    const record = readJson(order.body);
-    if (order.status !== 200 || !isRecord(record) || !sameId(record.customer_id, caller)) {
-      throw NOT_ALLOWED();
-    }
-  }
-
-  function upHeaders(req: FastifyRequest, withBody: boolean): Record<string, string> {
-    const headers: Record<string, string> = {};
-    for (const name of HEADERS_UP) {
-      const value = req.headers[name];
-      if (typeof value === 'string' && (withBody || name !== 'content-type')) headers[name] = value;
-    }
-    const bearer = bearerOf(req);
-    if (bearer) headers.authorization = `Bearer ${bearer}`;
-    headers['x-forwarded-for'] = req.ip;
-    return headers;
-  }
-
-  function upQuery(row: RouteRow, query: URLSearchParams): URLSearchParams {
-    const out = new URLSearchParams();
-    for (const [key, value] of query) {
-      const name = key.toLowerCase().replace(/\[.*$/, '');
-      // The caller's own keys, as query pair or as OAuth 1.0a signature, never reach the shop.
-      if (KEY_PARAMS.has(name) || name.startsWith('oauth_')) continue;
-      if (row.query ? !row.query.only.includes(key) : row.kind !== 'rest') continue;
-      out.append(key, value);
-    }
-    if (row.query?.required && !query.has(row.query.required)) throw NO_ROUTE();
-    if (row.kind === 'rest') for (const [key, value] of restKeys()) out.append(key, value);
-    return out;
-  }
-
-  function readJson(body: Buffer): unknown {
-    try {
-      return JSON.parse(body.toString('utf8'));
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** The answer the caller gets, once the row's checks of it have passed. */
-  function checkAnswer(
-    row: RouteRow,
-    upstream: Upstream,
-    query: URLSearchParams,
-    caller: number | null,
-  ): Upstream {
-    if (upstream.status !== 200) return upstream;
-    if (row.owner.in === 'answer' && caller !== null) {
-      const record = readJson(upstream.body);
-      if (!isRecord(record) || !sameId(record[row.owner.field], caller)) {
-        throw new Refusal(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-      }
-    }
-    if (row.single) {
-      const list = readJson(upstream.body);
-      // Not a list: a broken answer goes on as it is, for the app to read as broken.
-      if (!Array.isArray(list)) return upstream;
-      const wanted = (query.get(row.single.param) ?? '').trim().toLowerCase();
-      const field = row.single.field;
-      const found = list.find(
-        (item) =>
-          isRecord(item) && typeof item[field] === 'string' && item[field].toLowerCase() === wanted,
-      );
-      const headers = new Headers(upstream.headers);
-      headers.set('x-wp-total', found ? '1' : '0');
-      headers.set('x-wp-totalpages', found ? '1' : '0');
-      return { ...upstream, headers, body: Buffer.from(JSON.stringify(found ? [found] : [])) };
-    }
-    return upstream;
-  }
-
-  function refuse(reply: FastifyReply, refusal: Refusal) {
-    return reply
-      .code(refusal.status)
-      .headers(refusal.headers)
-      .type('application/json; charset=UTF-8')
-      .send(wpError(refusal.status, refusal.code, refusal.message));
-  }
-
-  function handlerFor(row: RouteRow, prefix: string) {
-    return async (req: FastifyRequest, reply: FastifyReply) => {
-      req.routePattern = `${prefix}${row.path}`;
-      try {
-        const params = (req.params ?? {}) as Record<string, string>;
-        if (!Object.values(params).every((value) => PARAM_PATTERN.test(value))) throw NO_ROUTE();
-        const path = row.path.replace(/:(\w+)/g, (_all, name: string) => params[name]);
-        if (row.kind === 'page') {
-          return reply.redirect(`${settings.shopUrl}${prefix}${path}`, 302);
-        }
-        const query = new URL(req.url, 'http://gateway.invalid').searchParams;
-        const raw = Buffer.isBuffer(req.body) ? req.body : undefined;
-        const needsJson =
-          row.limits !== undefined ||
-          row.bodyFields !== undefined ||
-          row.token?.in === 'body' ||
-          ['body', 'order', 'address'].includes(row.owner.in);
-        let body: Json | null = null;
-        if (needsJson && raw) {
-          const parsed = readJson(raw);
-          body = isRecord(parsed) ? parsed : null;
-        }
-        if (needsJson && row.method === 'POST' && body === null && row.owner.in !== 'none') {
-          throw new Refusal(400, 'rest_invalid_json', 'Invalid JSON body passed.');
-        }
-
-        await checkLimits(row, req, body);
-        const caller = await callerOf(row, req, body, prefix);
-        if (caller !== null) req.customerId = caller;
-        await checkOwner(row, req, params, query, body, caller, prefix);
-
-        let upBody = row.method === 'POST' ? raw : undefined;
-        const headers = upHeaders(req, upBody !== undefined);
-        if (row.bodyFields) {
-          const picked: Json = {};
-          for (const field of row.bodyFields)
-            if (body && field in body) picked[field] = body[field];
-          upBody = Buffer.from(JSON.stringify(picked));
-          headers['content-type'] = 'application/json';
-        }
-        if (row.single && query.has(row.single.param) && !query.get(row.single.param)?.trim()) {
-          // Nothing typed matches no record; the shop is not asked for its whole list.
-          return reply.header('x-wp-total', '0').header('x-wp-totalpages', '0').send([]);
-        }
-        const upstream = checkAnswer(
-          row,
-          await fetchShop(
-            shopUrl(prefix, path, upQuery(row, query)),
-            {
-              method: row.method,
-              headers,
-              body: upBody,
-            },
-            req,
-          ),
-          query,
-          caller,
-        );
-        for (const name of HEADERS_DOWN) {
-          const value = upstream.headers.get(name);
-          if (value !== null) reply.header(name, value);
-        }
-        return reply.code(upstream.status).send(upstream.body);
-      } catch (error) {
-        if (error instanceof Refusal) return refuse(reply, error);
-        if (error instanceof Dropped) {
-          // The shop broke the connection: so does the gateway, and the caller sees what it
-          // would have seen without it.
-          reply.raw.destroy();
-          return reply;
-        }
-        throw error;
-      }
-    };
-  }
-
+  const deps = {
+    shopUrl: settings.shopUrl,
+    keys: settings,
+    identify: callerIdentifier(verify),
+    forward: forwarder(shopFetch, settings.upstreamTimeoutMs),
+  };
   for (const row of ROUTES) {
     for (const prefix of ['', 'dev/']) {
       app.route({
         method: row.method,
         url: `/${prefix}${row.path}`,
-        handler: handlerFor(row, prefix),
+        handler: handlerFor(row, prefix, deps),
       });
     }
   }
 
-  app.setNotFoundHandler((_req, reply) => refuse(reply, NO_ROUTE()));
+  app.setNotFoundHandler((_req, reply) => refuse(reply, noRoute()));
   app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
     if (error.statusCode === 413) {
       return refuse(

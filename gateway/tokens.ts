@@ -73,6 +73,7 @@ export function remoteVerifier(
   shopUrl: string,
   timeoutMs: number,
   now: () => number = Date.now,
+  shopFetch: (url: string, init: RequestInit) => Promise<Response> = fetch,
 ): TokenVerifier {
   const accepted = new Map<string, { customerId: number; until: number }>();
   return async (token, sitePrefix) => {
@@ -82,7 +83,7 @@ export function remoteVerifier(
     if (kept && kept.until > seconds) return { ok: true, customerId: kept.customerId };
     accepted.delete(key);
 
-    const response = await fetch(`${shopUrl}${sitePrefix}wp-json/jwt-auth/v1/token/validate`, {
+    const response = await shopFetch(`${shopUrl}${sitePrefix}wp-json/jwt-auth/v1/token/validate`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
       signal: AbortSignal.timeout(timeoutMs),

@@ -15,6 +15,7 @@ import { geocodeRoutes } from './routes/geocode';
 import { pageRoutes } from './routes/pages';
 import { paymentRoutes } from './routes/payment';
 import { shopRoutes } from './routes/shop';
+import { writeRoutes } from './routes/writes';
 import { seed } from './seed';
 import { createSandboxServer } from './server';
 
@@ -125,6 +126,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     routes: [
       ...catalogueRoutes,
       ...commerceRoutes,
+      ...writeRoutes,
       ...authRoutes,
       ...shopRoutes,
       ...paymentRoutes,

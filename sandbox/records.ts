@@ -179,6 +179,12 @@ export function productRecord(
   };
 }
 
+/**
+ * What WooCommerce adds to a product in the edit context: the post password (never shown to
+ * shoppers). Its order and customer records have no edit-only fields.
+ */
+export const productEditFields = () => ({ post_password: '' });
+
 /** Product records with their categories, in the order of `rows`. */
 export function productRecords(app: App, rows: ProductRow[]) {
   if (rows.length === 0) return [];

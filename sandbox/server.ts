@@ -183,6 +183,16 @@ function send(res: ServerResponse, reply: Reply, cors: boolean): void {
   res.end(payload);
 }
 
+/**
+ * WordPress runs a REST request as the method `?_method=` names, or, without it, the
+ * `X-HTTP-Method-Override` header (for clients that can send only GET and POST).
+ */
+export function overriddenMethod(req: IncomingMessage, query: URLSearchParams): string | undefined {
+  const named = query.get('_method') ?? req.headers['x-http-method-override'];
+  const value = Array.isArray(named) ? named[0] : named;
+  return value ? value.toUpperCase() : undefined;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export type Handlers = { routes: Route[]; control: Route[] };
@@ -225,7 +235,9 @@ async function handle(
   res: ServerResponse,
 ): Promise<void> {
   const started = Date.now();
-  const method = (req.method ?? 'GET').toUpperCase();
+  // The method the request came with; a REST route may be asked to run it as another.
+  const sentMethod = (req.method ?? 'GET').toUpperCase();
+  let method = sentMethod;
   const url = new URL(req.url ?? '/', 'http://sandbox.local');
   const rawPath = url.pathname;
   const isControl = rawPath.startsWith(CONTROL_PREFIX);
@@ -252,7 +264,7 @@ async function handle(
     log(reply.status);
   };
 
-  if (method === 'OPTIONS' && !isControl) {
+  if (sentMethod === 'OPTIONS' && !isControl) {
     finish({ status: 204 });
     return;
   }
@@ -265,6 +277,7 @@ async function handle(
   }
   if (path.length > 1 && path.endsWith('/')) path = path.replace(/\/+$/, '') || '/';
   const family = familyOf(path);
+  if (family === 'wp' && !isControl) method = overriddenMethod(req, url.searchParams) ?? method;
 
   // The host name check keeps out a page that reaches loopback through a rebound DNS name.
   if (isControl && !(isLoopback(req) && hasLoopbackHost(req))) {
@@ -328,7 +341,7 @@ async function handle(
 
   let body: unknown;
   try {
-    if (method !== 'GET' && method !== 'HEAD') {
+    if (sentMethod !== 'GET' && sentMethod !== 'HEAD') {
       const raw = await readBody(req);
       // A page can send a form or plain text without asking first; JSON it cannot, without CORS.
       if (isControl && !isJsonType(req.headers['content-type'])) {

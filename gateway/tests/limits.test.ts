@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 
+import { accountOf } from '../limits';
 import { type RunningGateway, startGateway } from '../server';
 import { answer, DEMO, type GatewayKit, rec, settingsFor, startGatewayKit } from './kit';
 
@@ -67,6 +68,19 @@ const sameAccount: Record<string, (n: number) => unknown> = {
   }),
   'reset request': (n) => ({ email: n % 2 ? 'DEMO@pelnorica.test' : DEMO.email }),
 };
+
+describe('the account a limit counts', () => {
+  it.each<[Parameters<typeof accountOf>[0], Record<string, unknown> | null, string | null]>([
+    ['signIn', { username: ' Demo ' }, 'demo'],
+    ['signIn', { username: '' }, null],
+    ['signIn', { username: ['demo'] }, null],
+    ['signUp', { email: 'New@Pelnorica.test', username: 'x' }, 'new@pelnorica.test'],
+    ['resetRequest', { email: 'DEMO@pelnorica.test' }, 'demo@pelnorica.test'],
+    ['resetRequest', null, null],
+  ])('%s of %j: %j', (name, body, account) => {
+    expect(accountOf(name, body)).toBe(account);
+  });
+});
 
 describe('limits', () => {
   it.each(LIMITED)(

@@ -1,4 +1,4 @@
-import { ROUTES } from '../routes';
+import { PATH_PARAMS, ROUTES, WORDPRESS_GLOBALS } from '../routes';
 import { type Call, DEMO, type GatewayKit, list, newAddress, rec, startGatewayKit } from './kit';
 
 let kit: GatewayKit;
@@ -55,7 +55,7 @@ type Same = { route: string; path: string; call?: () => Call; status?: number };
 const SAME: Same[] = [
   {
     route: 'GET wp-json/wc/v3/products',
-    path: 'wp-json/wc/v3/products?category=12&page=1&per_page=5&orderby=price&order=asc',
+    path: 'wp-json/wc/v3/products?category=12&page=1&per_page=5&orderby=title&order=asc',
   },
   {
     route: 'GET wp-json/wc/v3/products/categories',
@@ -285,6 +285,18 @@ it('has a case below for every row of the allow-list', () => {
     ...PAGES.map((page) => `GET ${page}`),
   ];
   expect(ROUTES.map((row) => `${row.method} ${row.path}`).sort()).toEqual(covered.sort());
+});
+
+it("lists none of WordPress's global parameters, and a rule for every path parameter", () => {
+  const listed = ROUTES.flatMap((row) => Object.keys(row.query.params));
+  expect(listed.filter((name) => (WORDPRESS_GLOBALS as readonly string[]).includes(name))).toEqual(
+    [],
+  );
+  const inPaths = ROUTES.flatMap((row) => [...row.path.matchAll(/:(\w+)/g)].map((m) => m[1]));
+  expect(inPaths.filter((name) => !(name in PATH_PARAMS))).toEqual([]);
+  for (const row of ROUTES) {
+    for (const name of row.query.required ?? []) expect(row.query.params).toHaveProperty(name);
+  }
 });
 
 describe('answers as the shop does', () => {

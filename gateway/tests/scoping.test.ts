@@ -61,15 +61,15 @@ const REFUSED: Refused[] = [
     'orders naming the customer twice',
     `wp-json/wc/v3/orders?customer=${DEMO.id}&customer=${NORA.id}`,
     () => ({ token: demo }),
-    403,
-    'woocommerce_rest_cannot_view',
+    400,
+    'rest_invalid_param',
   ],
   [
     'orders naming the customer in array form',
     `wp-json/wc/v3/orders?customer=${DEMO.id}&customer[]=${NORA.id}`,
     () => ({ token: demo }),
-    403,
-    'woocommerce_rest_cannot_view',
+    400,
+    'rest_invalid_param',
   ],
   [
     "another customer's addresses",
@@ -179,7 +179,7 @@ describe("refuses what is not the caller's", () => {
   it.each(REFUSED)('%s', async (_name, path, call, status, code) => {
     const res = await kit.call(path.replace('NORA_ORDER', String(noraOrder)), call());
     expect([res.status, rec(res.body).code]).toEqual([status, code]);
-    expect(rec(res.body).data).toEqual({ status });
+    expect(rec(res.body).data).toMatchObject({ status });
   });
 
   it("leaves another customer's things as they were", async () => {
@@ -232,6 +232,51 @@ describe("refuses what is not the caller's", () => {
   });
 });
 
+describe('writes smuggled in a read', () => {
+  // The sandbox runs `?_method=` and X-HTTP-Method-Override as WordPress does: straight at the
+  // shop with the keys, each of these changes it.
+  const pendingOrder = async (token: string) => {
+    const res = await kit.direct(`wp-json/wc/v3/orders?customer=${DEMO.id}&status=pending`, {
+      token,
+    });
+    return Number(list(res.body)[0].id);
+  };
+  const attempts = (order: number): [string, Call][] => [
+    ['wp-json/wc/v3/products/101?_method=DELETE&force=true', {}],
+    ['wp-json/wc/v3/products?_method=POST&name=Free&regular_price=0', {}],
+    [`wp-json/wc/v3/orders/${order}?_method=PUT&status=completed&set_paid=true`, { token: demo }],
+    ['wp-json/wc/v3/shipping/zones/1/methods?_method=POST&method_id=free_shipping', {}],
+    ['wp-json/wc/v3/products/102', { headers: { 'X-HTTP-Method-Override': 'DELETE' } }],
+  ];
+  const shopState = async (order: number) => ({
+    products: (await kit.direct('wp-json/wc/v3/products?per_page=100')).headers.get('x-wp-total'),
+    order: (await kit.shop.control.order(order)).status,
+    methods: list((await kit.direct('wp-json/wc/v3/shipping/zones/1/methods')).body).length,
+  });
+
+  it('are refused through the gateway, and the shop stays as it was', async () => {
+    const order = await pendingOrder(demo);
+    const before = await shopState(order);
+    for (const [path, init] of attempts(order)) {
+      const res = await kit.call(path, init);
+      expect([path, res.status, rec(res.body).code]).toEqual([path, 400, 'rest_invalid_param']);
+    }
+    expect(await shopState(order)).toEqual(before);
+  });
+
+  it('would each change the shop if they reached it with the keys', async () => {
+    const order = await pendingOrder(demo);
+    const before = await shopState(order);
+    for (const [path, init] of attempts(order)) {
+      expect((await kit.direct(path, init)).status).toBeLessThan(300);
+    }
+    const after = await shopState(order);
+    expect(after.order).toBe('completed');
+    expect(Number(after.products)).toBe(Number(before.products) - 1);
+    expect(after.methods).toBe(before.methods + 1);
+  });
+});
+
 describe('sign-up', () => {
   it('passes on only the fields the app sends: a caller cannot choose a role', async () => {
     const res = await kit.call('wp-json/wc/v3/customers', {
@@ -258,29 +303,39 @@ describe('sign-up', () => {
 });
 
 describe('query parameters', () => {
-  it('passes none to the shop endpoints, where a customer id in the query might be read', async () => {
-    const res = await kit.call(`api/v2/address/add/KEY?customer_id=${NORA.id}`, {
-      token: demo,
-      body: newAddress(DEMO.id),
-    });
-    expect(rec(res.body).statusCode).toBe(200);
-    const [entry] = await kit.shop.control.requests('/api/v2/address/add');
-    expect(entry.query).toEqual({});
-    const banners = await kit.call(
-      'api/v2/controllers/product.php?API_KEY=KEY&action_method=banner&searchterm=chupa&customer_id=22',
-    );
-    expect(rec(banners.body).statusCode).toBe(200);
-    const [banner] = await kit.shop.control.requests('/controllers/product.php');
-    expect(Object.keys(banner.query)).toEqual(['API_KEY', 'action_method', 'searchterm']);
+  it('refuses a customer id in the query of a shop endpoint, where the shop might read it', async () => {
+    await kit.shop.control.clearRequests();
+    const calls: [string, Call][] = [
+      [`api/v2/address/add/KEY?customer_id=${NORA.id}`, { token: demo, body: newAddress(DEMO.id) }],
+      [
+        'api/v2/controllers/product.php?API_KEY=KEY&action_method=banner&searchterm=chupa&customer_id=22',
+        {},
+      ],
+    ];
+    for (const [path, init] of calls) {
+      const res = await kit.call(path, init);
+      expect([res.status, rec(res.body).code]).toEqual([400, 'rest_invalid_param']);
+      expect(rec(rec(res.body).data).params).toEqual({
+        customer_id: 'is not a parameter of this route',
+      });
+    }
+    expect(await kit.shop.control.requests('/api/v2/')).toEqual([]);
   });
 });
 
 describe('consumer keys', () => {
-  it("drops the caller's own keys and sends the gateway's", async () => {
-    const res = await kit.call(
-      'wp-json/wc/v3/products?per_page=1&consumer_key=ck_wrong&Consumer_Secret=cs_wrong&consumer_key[]=x&oauth_consumer_key=ck_own&oauth_signature=abc',
-    );
-    expect(res.status).toBe(200);
+  it("refuses the caller's own keys, in any form, and sends only the gateway's", async () => {
+    for (const extra of [
+      'consumer_key=ck_wrong&consumer_secret=cs_wrong',
+      'Consumer_Secret=cs_wrong',
+      'consumer_key[]=x',
+      'oauth_consumer_key=ck_own&oauth_signature=abc',
+    ]) {
+      const res = await kit.call(`wp-json/wc/v3/products?per_page=1&${extra}`);
+      expect([res.status, rec(res.body).code]).toEqual([400, 'rest_invalid_param']);
+    }
+    expect(await kit.shop.control.requests('/wp-json/wc/v3/products')).toEqual([]);
+    expect((await kit.call('wp-json/wc/v3/products?per_page=1')).status).toBe(200);
     const [entry] = await kit.shop.control.requests('/wp-json/wc/v3/products');
     expect(Object.keys(entry.query).sort()).toEqual([
       'consumer_key',
@@ -313,7 +368,7 @@ describe('coupons', () => {
     ['', []],
     ['%20', []],
   ])('asked for %s, answers %j alone', async (code, codes) => {
-    const res = await kit.call(`wp-json/wc/v3/coupons?code=${code}&per_page=100&search=e`, {
+    const res = await kit.call(`wp-json/wc/v3/coupons?code=${code}`, {
       token: demo,
     });
     expect(res.status).toBe(200);

@@ -5,10 +5,19 @@ import {
   categoryRecord,
   effectivePrice,
   type ProductRow,
+  productEditFields,
   productRecords,
   stockStatus,
 } from '../records';
-import { boolParam, enumParam, intParam, invalidParam, pagedReply, paging } from './paging';
+import {
+  boolParam,
+  contextParam,
+  enumParam,
+  intParam,
+  invalidParam,
+  pagedReply,
+  paging,
+} from './paging';
 
 const WC = '/wp-json/wc/v3';
 
@@ -37,6 +46,7 @@ function idList(ctx: Ctx, name: string): number[] | undefined {
 function listProducts(ctx: Ctx): Reply {
   requireConsumerKeys(ctx, 'list');
   restUser(ctx);
+  const context = contextParam(ctx);
   const { page, perPage } = paging(ctx);
   const orderby = enumParam(ctx, 'orderby', PRODUCT_ORDERBY, 'date');
   const order = enumParam(ctx, 'order', ['asc', 'desc'] as const, 'desc');
@@ -103,17 +113,23 @@ function listProducts(ctx: Ctx): Reply {
 
   const pageRows = rows.slice((page - 1) * perPage, page * perPage);
   const reply = pagedReply(rows, page, perPage);
-  return { ...reply, json: productRecords(ctx.app, pageRows) };
+  return { ...reply, json: inContext(context, productRecords(ctx.app, pageRows)) };
+}
+
+/** Product records with the edit context's own fields when it was asked for. */
+function inContext<T>(context: 'view' | 'edit', records: T[]): T[] {
+  return context === 'edit' ? records.map((r) => ({ ...r, ...productEditFields() })) : records;
 }
 
 function getProduct(ctx: Ctx): Reply {
   requireConsumerKeys(ctx, 'view');
   restUser(ctx);
+  const context = contextParam(ctx);
   const row = ctx.app.db
     .prepare("SELECT * FROM products WHERE id = ? AND status = 'publish'")
     .get(Number(ctx.match[1])) as ProductRow | undefined;
   if (!row) throw wpError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
-  return { status: 200, json: productRecords(ctx.app, [row])[0] };
+  return { status: 200, json: inContext(context, productRecords(ctx.app, [row]))[0] };
 }
 
 const CATEGORY_SELECT = `SELECT c.*, (SELECT COUNT(*) FROM product_categories pc JOIN products p ON p.id = pc.product_id

@@ -17,7 +17,7 @@ import {
   orderRecord,
   type OrderRow,
 } from '../records';
-import { enumParam, intParam, invalidParam, pagedReply, paging } from './paging';
+import { contextParam, enumParam, intParam, invalidParam, pagedReply, paging } from './paging';
 
 const WC = '/wp-json/wc/v3';
 
@@ -134,6 +134,7 @@ async function createCustomer(ctx: Ctx): Promise<Reply> {
 
 function getCustomer(ctx: Ctx): Reply {
   requireConsumerKeys(ctx, 'view');
+  contextParam(ctx);
   const id = Number(ctx.match[1]);
   const user = requireRestOwner(ctx, null, 'view');
   const row = ctx.app.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as
@@ -160,6 +161,7 @@ function listCustomers(ctx: Ctx): Reply {
 
 function listOrders(ctx: Ctx): Reply {
   requireConsumerKeys(ctx, 'list');
+  contextParam(ctx);
   const { page, perPage } = paging(ctx);
   const customerParam = ctx.query.has('customer')
     ? intParam(ctx, 'customer', 0, Number.MAX_SAFE_INTEGER, 0)
@@ -201,6 +203,7 @@ function listOrders(ctx: Ctx): Reply {
 
 function getOrder(ctx: Ctx): Reply {
   requireConsumerKeys(ctx, 'view');
+  contextParam(ctx);
   const user = requireRestOwner(ctx, null, 'view');
   const row = ctx.app.db.prepare('SELECT * FROM orders WHERE id = ?').get(Number(ctx.match[1])) as
     | OrderRow
@@ -270,7 +273,7 @@ function listCoupons(ctx: Ctx): Reply {
   return { ...reply, json: (reply.json as CouponRow[]).map(couponRecord) };
 }
 
-type MethodRow = {
+export type MethodRow = {
   instance_id: number;
   zone_id: number;
   method_id: string;
@@ -296,30 +299,32 @@ function zoneMethods(ctx: Ctx): Reply {
   const rows = ctx.app.db
     .prepare('SELECT * FROM shipping_methods WHERE zone_id = ? ORDER BY position')
     .all(zoneId) as MethodRow[];
+  return { status: 200, json: rows.map(methodRecord) };
+}
+
+/** A zone's shipping method as WooCommerce answers it. */
+export function methodRecord(m: MethodRow) {
   return {
-    status: 200,
-    json: rows.map((m) => ({
-      id: m.instance_id,
-      instance_id: m.instance_id,
-      title: m.title,
-      order: m.position + 1,
-      enabled: m.enabled === 1,
-      method_id: m.method_id,
-      method_title: METHOD_TITLES[m.method_id] ?? m.method_id,
-      method_description: '',
-      settings: {
-        title: {
-          id: 'title',
-          label: 'Method title',
-          type: 'text',
-          value: m.title,
-          default: METHOD_TITLES[m.method_id] ?? '',
-        },
-        ...(m.method_id === 'free_shipping'
-          ? {}
-          : { cost: { id: 'cost', label: 'Cost', type: 'text', value: m.cost, default: '' } }),
+    id: m.instance_id,
+    instance_id: m.instance_id,
+    title: m.title,
+    order: m.position + 1,
+    enabled: m.enabled === 1,
+    method_id: m.method_id,
+    method_title: METHOD_TITLES[m.method_id] ?? m.method_id,
+    method_description: '',
+    settings: {
+      title: {
+        id: 'title',
+        label: 'Method title',
+        type: 'text',
+        value: m.title,
+        default: METHOD_TITLES[m.method_id] ?? '',
       },
-    })),
+      ...(m.method_id === 'free_shipping'
+        ? {}
+        : { cost: { id: 'cost', label: 'Cost', type: 'text', value: m.cost, default: '' } }),
+    },
   };
 }
 

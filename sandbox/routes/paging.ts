@@ -68,3 +68,14 @@ export function pagedReply<T>(items: T[], page: number, perPage: number): Reply 
     headers: { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(Math.ceil(total / perPage)) },
   };
 }
+
+/**
+ * WordPress's `context` argument: `view` (default) or `edit`, which adds the record's edit-only
+ * fields for a caller allowed to edit it (the consumer keys' shop manager).
+ */
+export function contextParam(ctx: Ctx): 'view' | 'edit' {
+  const raw = ctx.query.get('context');
+  if (raw === null || raw === '' || raw === 'view') return 'view';
+  if (raw === 'edit') return 'edit';
+  throw invalidParam('context', 'context is not one of view, edit.');
+}
