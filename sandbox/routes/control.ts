@@ -88,7 +88,8 @@ function changeState(ctx: Ctx): Reply {
       }
     }
     if (body.gatewayCallback !== undefined) {
-      if (typeof body.gatewayCallback !== 'boolean') throw bad('gatewayCallback must be true or false');
+      if (typeof body.gatewayCallback !== 'boolean')
+        throw bad('gatewayCallback must be true or false');
       setMeta(db, 'gatewayCallback', body.gatewayCallback);
     }
     if (body.customerRole !== undefined) {

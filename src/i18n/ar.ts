@@ -382,6 +382,7 @@ export const ar = {
   PaymentPage: 'صفحة الدفع',
   DeliveryFeeUnavailable: 'رسوم التوصيل غير متاحة. يرجى المحاولة لاحقاً.',
   PaymentReceived: 'تم استلام الدفع. سيتم تأكيد طلبك قريباً.',
+  PaymentConfirmed: 'تم استلام الدفع. تم تأكيد طلبك.',
   AddressNotFound: 'لم يتم العثور على العنوان',
   RestartFailedTitle: 'حدث خطأ ما!',
   AppCouldNotRestart: 'تعذّرت إعادة تشغيل التطبيق. يرجى إغلاقه وفتحه مرة أخرى.',

@@ -381,6 +381,7 @@ export const en = {
   PaymentPage: 'Payment page',
   DeliveryFeeUnavailable: 'Delivery fee unavailable. Please try again later.',
   PaymentReceived: 'Payment received. Your order will be confirmed shortly.',
+  PaymentConfirmed: 'Payment received. Your order is confirmed.',
   AddressNotFound: 'Address not found',
   RestartFailedTitle: 'Something went wrong!',
   AppCouldNotRestart: 'The app could not restart. Please close and open it again.',
