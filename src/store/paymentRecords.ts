@@ -43,7 +43,7 @@ function readRecord(value: unknown): PaymentRecord | null {
 
 /**
  * The records in a stored text: a damaged copy counts as none, a damaged record is dropped alone,
- * and so are records older than the age limit (or dated in the future by a wrong clock).
+ * and so are records older than the age limit. One dated ahead (a clock set back) is kept.
  */
 export function parsePaymentRecords(text: string | null, now: number): PaymentRecord[] {
   if (text === null) return [];
@@ -59,7 +59,7 @@ export function parsePaymentRecords(text: string | null, now: number): PaymentRe
     const record = readRecord(item);
     if (!record) continue;
     const age = now - record.openedAt;
-    if (age < 0 || age > PAYMENT_RECORD_MAX_AGE_MS) continue;
+    if (age > PAYMENT_RECORD_MAX_AGE_MS) continue;
     if (records.some((kept) => String(kept.orderId) === String(record.orderId))) continue;
     records.push(record);
   }
