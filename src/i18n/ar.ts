@@ -381,6 +381,7 @@ export const ar = {
   Card: 'بطاقة',
   PaymentPage: 'صفحة الدفع',
   DeliveryFeeUnavailable: 'رسوم التوصيل غير متاحة. يرجى المحاولة لاحقاً.',
+  OrderStatusUnavailable: 'حالة الطلب غير متاحة. يرجى المحاولة لاحقاً.',
   PaymentReceived: 'تم استلام الدفع. سيتم تأكيد طلبك قريباً.',
   PaymentConfirmed: 'تم استلام الدفع. تم تأكيد طلبك.',
   AddressNotFound: 'لم يتم العثور على العنوان',

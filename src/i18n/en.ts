@@ -380,6 +380,7 @@ export const en = {
   Card: 'Card',
   PaymentPage: 'Payment page',
   DeliveryFeeUnavailable: 'Delivery fee unavailable. Please try again later.',
+  OrderStatusUnavailable: 'Order status unavailable. Please try again later.',
   PaymentReceived: 'Payment received. Your order will be confirmed shortly.',
   PaymentConfirmed: 'Payment received. Your order is confirmed.',
   AddressNotFound: 'Address not found',
