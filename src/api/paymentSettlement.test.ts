@@ -89,6 +89,8 @@ type Row = {
   before?: Partial<PaymentRecord>;
   /** Every success report is dropped. */
   reportsDropped?: boolean;
+  /** The failure report is dropped. */
+  failureDropped?: boolean;
   /** The result reports and cancels that reach the shop, by word. */
   sent: string[];
   outcome: SettleOutcome;
@@ -161,6 +163,17 @@ const ROWS: Row[] = [
     cartEmptied: false,
     after: null,
     status: 'cancelled',
+  },
+  {
+    name: 'a failure word whose report is not taken does nothing more',
+    event: { kind: 'failure', word: 'failed' },
+    shop: 'unpaid',
+    failureDropped: true,
+    sent: ['mfailed'],
+    outcome: { kind: 'reportFailed' },
+    cartEmptied: false,
+    after: { successSeen: false },
+    status: 'pending',
   },
   {
     name: 'the success word on an order the gateway marked paid',
@@ -272,6 +285,7 @@ describe('settling a payment', () => {
       faults.push({ route: `/wp-json/wc/v3/orders/${orderId}`, kind: row.read, status: 500 });
     }
     if (row.reportsDropped) faults.push({ route: 'orders/msuccess', kind: 'drop' });
+    if (row.failureDropped) faults.push({ route: 'orders/mfailed', kind: 'drop' });
     for (const fault of faults) await shop.control().addFault(fault);
     await shop.control().clearRequests();
 
@@ -291,7 +305,9 @@ describe('settling a payment', () => {
     );
     expect(sent).toEqual(row.sent);
     // The order is always asked for before anything is cancelled.
-    expect((await shop.control().requests(`/wc/v3/orders/${orderId}`)).length).toBeGreaterThan(0);
+    if (row.sent.includes('mcancel')) {
+      expect((await shop.control().requests(`/wc/v3/orders/${orderId}`)).length).toBe(1);
+    }
     expect(store.getState().cart.cart).toEqual(row.cartEmptied ? [] : CART);
     const after = await records.get(orderId);
     if (row.after === null) expect(after).toBeNull();

@@ -50,6 +50,8 @@ export type SettleEvent =
  * - `left`: no cancel was made (the status could not be read) or the shop refused it; the cart
  *   stays and the order's status shows the shop's word;
  * - `cancelFailed`: the cancel could not be sent;
+ * - `reportFailed`: the report of a word other than "success" could not be sent; nothing more
+ *   was done;
  * - `unpaid`: at a start, an order that was never paid; nothing to show;
  * - `unknown`: at a start, the shop could not be asked; tried again on the next start.
  */
@@ -58,6 +60,7 @@ export type SettleOutcome =
   | { kind: 'cancelled' }
   | { kind: 'left'; reason: 'unreadable' | 'refused' }
   | { kind: 'cancelFailed'; error: string }
+  | { kind: 'reportFailed' }
   | { kind: 'unpaid' }
   | { kind: 'unknown' };
 
@@ -132,7 +135,9 @@ export function makeSettlePayment({
         try {
           await dispatch(notifyPaymentResult({ orderId, resultWord: event.word })).unwrap();
         } catch (error) {
+          // Nothing more happens; the sheet stays, and Close settles the order.
           reportError(error);
+          return { kind: 'reportFailed' };
         }
       }
 
