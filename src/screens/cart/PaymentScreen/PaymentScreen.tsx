@@ -58,6 +58,7 @@ import type { WebViewNavigationState } from '@/platform/webView';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { paymentRecords } from '@/store/paymentRecords';
 import {
+  emptyCart,
   selectCart,
   selectCurrentUser,
   selectSelectedLocation,
@@ -283,7 +284,9 @@ export function PaymentScreen() {
         ).unwrap();
         confirmed = outcome.kind === 'paid' && outcome.confirmed;
       } catch (error) {
+        // Paid is paid, even when the settling itself broke down.
         reportError(error);
+        dispatch(emptyCart());
       }
       showPaid(id, confirmed);
       settlement.end(id, true);
