@@ -1,7 +1,6 @@
 import type { Storage } from 'redux-persist';
 
 import { configure } from './config';
-import { createPaymentLink } from './paymentActions';
 import {
   freshRecord,
   makeSettlePayment,
@@ -12,6 +11,7 @@ import {
 } from './paymentSettlement';
 import type { FaultSpec } from '../../sandbox/control';
 import { createPaymentRecords, type PaymentRecord } from '../store/paymentRecords';
+import { placeSandboxOrder } from '../test/sandboxOrders';
 import { setUpSandboxShop } from '../test/sandboxShop';
 import { sandboxToken, setUpTestStores, signedInAuth } from '../test/storesForTests';
 
@@ -38,45 +38,7 @@ function memoryStorage(): Storage {
 
 const CART = [{ id: 101, counter: 1, price: '5.000' }];
 
-async function placeOrder(token: string): Promise<number> {
-  const line = {
-    first_name: 'Sara',
-    last_name: '',
-    address_1: 'Gulf Rd',
-    city: '',
-    state: '',
-    postcode: '',
-    country: '',
-    email: 'demo@pelnorica.test',
-    phone: '5',
-    area: 'Salmiya',
-    floor: '',
-    block: '1',
-    street: 'Gulf Rd',
-    apartment: '',
-    shippingRate: 1,
-    avenue: '3',
-  };
-  const link = await makeStore()
-    .dispatch(
-      createPaymentLink({
-        customer_id: 21,
-        token,
-        payment_method: 'knet',
-        payment_method_title: 'KNET',
-        payment_type: 1,
-        set_paid: false,
-        billing: { ...line, address_2: 'N/A' },
-        shipping: line,
-        line_items: [{ product_id: 101, quantity: 1 }],
-        shipping_lines: [{ method_id: 'flat_rate:1', method_title: 'Flat rate', total: 1 }],
-        coupon_lines: {},
-        shipping_coordinates: '29.3,48.0',
-      }),
-    )
-    .unwrap();
-  return Number(link.orderId);
-}
+const placeOrder = placeSandboxOrder;
 
 type Shop = 'paid' | 'unpaid' | 'gateway paid, shop not told';
 type Read = 'answered' | 'http500' | 'nonjson' | 'drop';

@@ -2,12 +2,12 @@ import type { Storage } from 'redux-persist';
 
 import { finishPayments } from './finishPayments';
 import { configure } from '../../api/config';
-import { createPaymentLink } from '../../api/paymentActions';
 import { freshRecord, makeSettlePayment } from '../../api/paymentSettlement';
 import { i18nReady, startI18n } from '../../i18n';
 import { showInfoBanner } from '../../platform/banner';
 import { createPaymentRecords } from '../../store/paymentRecords';
 import { modCart } from '../../store/slices';
+import { placeSandboxOrder } from '../../test/sandboxOrders';
 import { setUpSandboxShop } from '../../test/sandboxShop';
 import { sandboxToken, setUpTestStores, signedInAuth } from '../../test/storesForTests';
 
@@ -36,28 +36,7 @@ function memoryStorage(): Storage {
   };
 }
 
-async function placeOrder(token: string): Promise<number> {
-  const line = { first_name: 'Sara', last_name: '', phone: '5', address_1: 'Gulf Rd' };
-  const link = await makeStore()
-    .dispatch(
-      createPaymentLink({
-        customer_id: 21,
-        token,
-        payment_method: 'knet',
-        payment_method_title: 'KNET',
-        payment_type: 1,
-        set_paid: false,
-        billing: line,
-        shipping: line,
-        line_items: [{ product_id: 101, quantity: 1 }],
-        shipping_lines: [{ method_id: 'flat_rate:1', method_title: 'Flat rate', total: 1 }],
-        coupon_lines: {},
-        shipping_coordinates: '29.3,48.0',
-      }),
-    )
-    .unwrap();
-  return Number(link.orderId);
-}
+const placeOrder = placeSandboxOrder;
 
 const CART = [{ id: 101, counter: 2 }];
 
