@@ -63,6 +63,8 @@ async function expectCartWorth(page: Page, total: number) {
 }
 
 it('never cancels a paid order whose success report the shop does not take', async () => {
+  // A shop that hears of the payment only from the app's report.
+  await control.setState({ gatewayCallback: false });
   const { page } = await readyToPay();
   const orderId = await confirmAndPay(page);
   await control.addFault({ route: 'orders/msuccess', kind: 'drop' });

@@ -53,6 +53,8 @@ export type StateChange = {
   /** Exact stock levels by product id. */
   stock?: Record<number, number>;
   customerRole?: { customerId?: number; email?: string; role: string };
+  /** Whether the payment gateway marks a paid order processing itself (default true). */
+  gatewayCallback?: boolean;
 };
 
 export type SandboxState = {
@@ -63,6 +65,7 @@ export type SandboxState = {
   outOfStock: number[];
   deviceTokens: string[];
   customers: { id: number; email: string; username: string; role: string }[];
+  gatewayCallback: boolean;
 };
 
 export type OutboxMail = { id: number; to: string; subject: string; body: string; sentAt: string };

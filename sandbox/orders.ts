@@ -1,7 +1,7 @@
 // Order creation and the order's life after it: what the gateway said, paid, stock given back.
 import { randomBytes } from 'node:crypto';
 
-import type { Db } from './db';
+import { type Db, getMeta } from './db';
 import { type App, gmtNow, isRecord, text, toId, v2Error } from './http';
 import { effectivePrice, type OrderRow, type ProductRow } from './records';
 
@@ -209,13 +209,31 @@ export function createOrder(
   return { orderId, paymentRef };
 }
 
-/** What the gateway said about a pending order; later choices on a settled order change nothing. */
-export function recordGatewayResult(db: Db, orderId: number, choice: GatewayChoice): void {
+/**
+ * Whether the payment gateway tells the shop itself, server to server, that a payment went
+ * through (as a WooCommerce payment plugin does, marking the order processing before the shopper
+ * is sent back). Off, only the app's success report settles an order.
+ */
+export function gatewayCallbackOn(db: Db): boolean {
+  return getMeta<boolean>(db, 'gatewayCallback') !== false;
+}
+
+/**
+ * What the gateway said about a pending order; later choices on a settled order change nothing.
+ * With the gateway's own callback, a payment that went through marks the order paid at once.
+ */
+export function recordGatewayResult(app: App, orderId: number, choice: GatewayChoice): void {
+  const db = app.db;
   const gateway = choice === 'success' ? 'paid' : choice === 'failed' ? 'declined' : 'cancelled';
-  db.prepare("UPDATE orders SET gateway_result = ? WHERE id = ? AND status = 'pending'").run(
-    gateway,
-    orderId,
-  );
+  const changed = db
+    .prepare("UPDATE orders SET gateway_result = ? WHERE id = ? AND status = 'pending'")
+    .run(gateway, orderId).changes;
+  if (changed === 0 || gateway !== 'paid' || !gatewayCallbackOn(db)) return;
+  const now = gmtNow(app);
+  db.prepare(
+    "UPDATE orders SET status = 'processing', date_modified = ?, date_paid = COALESCE(date_paid, ?) WHERE id = ?",
+  ).run(now, now, orderId);
+  markPaid(db, orderId);
 }
 
 /** Sales figures and coupon use follow a paid order. */

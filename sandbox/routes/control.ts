@@ -9,7 +9,7 @@ import {
   toId,
   wpError,
 } from '../http';
-import { isGatewayChoice, recordGatewayResult } from '../orders';
+import { gatewayCallbackOn, isGatewayChoice, recordGatewayResult } from '../orders';
 import { seed } from '../seed';
 import { paymentLink } from './payment';
 
@@ -34,6 +34,7 @@ function state(ctx: Ctx) {
     }[]
   ).map((r) => r.token);
   out.customers = db.prepare('SELECT id, email, username, role FROM customers ORDER BY id').all();
+  out.gatewayCallback = gatewayCallbackOn(db);
   return out;
 }
 
@@ -85,6 +86,11 @@ function changeState(ctx: Ctx): Reply {
         }
         setStock.run(qty, known(productId));
       }
+    }
+    if (body.gatewayCallback !== undefined) {
+      if (typeof body.gatewayCallback !== 'boolean')
+        throw bad('gatewayCallback must be true or false');
+      setMeta(db, 'gatewayCallback', body.gatewayCallback);
     }
     if (body.customerRole !== undefined) {
       const change = body.customerRole;
@@ -174,7 +180,7 @@ function pay(ctx: Ctx): Reply {
     | { payment_ref: string }
     | undefined;
   if (!order) throw bad('Unknown order');
-  recordGatewayResult(ctx.app.db, orderId, result);
+  recordGatewayResult(ctx.app, orderId, result);
   const prefix = body.dev === true ? 'dev/' : '';
   return ok({
     returnUrl: `${ctx.app.baseUrl}/${prefix}api/v2/orders/${result}/${orderId}`,

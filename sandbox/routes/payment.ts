@@ -98,6 +98,9 @@ function orderResult(ctx: Ctx): Reply {
         if (order.status === 'cancelled') return reply('Order cancelled.', 'cancelled');
         if (!UNPAID.includes(order.status))
           throw v2Error(409, `Order is ${order.status} and cannot be cancelled.`);
+        // No shop cancels money it has taken.
+        if (order.gateway_result === 'paid')
+          throw v2Error(409, 'Payment has been confirmed by the payment gateway.');
         setStatus('cancelled');
         restoreStock(db, order);
         return reply('Order cancelled.', 'cancelled');
@@ -176,7 +179,7 @@ function paymentSubmit(ctx: Ctx): Reply {
   if (!order) return page('Payment', '<h1>Payment link not found</h1>', 404);
   const result = text(body.result);
   if (!isGatewayChoice(result)) return page('Payment', '<h1>Unknown choice</h1>', 400);
-  recordGatewayResult(ctx.app.db, order.id, result);
+  recordGatewayResult(ctx.app, order.id, result);
   return {
     status: 303,
     headers: { Location: `${ctx.app.baseUrl}/${ctx.prefix}api/v2/orders/${result}/${order.id}` },

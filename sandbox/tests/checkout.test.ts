@@ -385,6 +385,39 @@ describe('payment link and results', () => {
     expect(await orderStatus(orderId)).toBe('processing');
   });
 
+  it.each([
+    // The gateway tells the shop itself: paid before the app reports anything.
+    [true, 'processing', 'Order is already paid.'],
+    // Only the app's report settles the order; the gateway's word still keeps it from a cancel.
+    [false, 'pending', 'Payment successful.'],
+  ])(
+    'with the gateway callback %s, a paid order is %s before the report and never cancelled',
+    async (callback, before, reportMessage) => {
+      await kit.sandbox.control.setState({ gatewayCallback: callback });
+      expect((await kit.sandbox.control.getState()).gatewayCallback).toBe(callback);
+      const res = await createOrder([{ product_id: 101, quantity: 1 }]);
+      const orderId = rec(res.body.data).order_id;
+      await kit.sandbox.control.pay(Number(orderId), 'success');
+      expect(await orderStatus(orderId)).toBe(before);
+      const cancel = await appPost('orders/mcancel/KEY', { order_id: orderId });
+      expect(cancel.status).toBe(409);
+      expect(await orderStatus(orderId)).toBe(before);
+      const report = await appPost('orders/msuccess/KEY', { order_id: orderId });
+      expect(report.status).toBe(200);
+      expect(report.body.message).toBe(reportMessage);
+      expect(await orderStatus(orderId)).toBe('processing');
+    },
+  );
+
+  it('keeps the gateway callback on by default and after a reset, and takes only true or false', async () => {
+    await kit.sandbox.control.setState({ gatewayCallback: false });
+    await kit.sandbox.control.reset();
+    expect((await kit.sandbox.control.getState()).gatewayCallback).toBe(true);
+    await expect(
+      kit.sandbox.control.setState({ gatewayCallback: 'no' as unknown as boolean }),
+    ).rejects.toThrow(/400/);
+  });
+
   it('answers result reports for unknown orders and words', async () => {
     expect((await appPost('orders/mcancel/KEY', { order_id: 999999 })).status).toBe(404);
     expect((await appPost('orders/mcancel/KEY', {})).status).toBe(400);

@@ -7,6 +7,7 @@ import { AlertHost } from '../components/AlertHost';
 import { AppNavigator, wantsGallery } from '../navigation/AppNavigator';
 import { linking } from '../navigation/linking';
 import { navigationTheme } from '../navigation/navigationTheme';
+import type { AppStackParamList } from '../navigation/routes';
 import { BannerHost } from '../platform/banner';
 import type { RoutingInstrumentation } from '../platform/errorReporter';
 import { enableSoftInputHandling } from '../platform/softInput';
@@ -25,7 +26,7 @@ export function Pelnorica({ routingInstrumentation }: Props) {
   const [timerDone, setTimerDone] = useState(false);
   const [fontWaitOver, setFontWaitOver] = useState(false);
   const fontsReady = useAppFonts();
-  const navigationRef = useNavigationContainerRef();
+  const navigationRef = useNavigationContainerRef<AppStackParamList>();
 
   useEffect(() => {
     enableSoftInputHandling();
@@ -37,7 +38,7 @@ export function Pelnorica({ routingInstrumentation }: Props) {
     };
   }, []);
 
-  useBackgroundFlows();
+  useBackgroundFlows(navigationRef);
 
   // The content waits a little for the fonts (normally ready long before the timer), but they never
   // hold the splash: past the wait it draws in the system face, and the fonts apply on arrival.

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -5,8 +6,10 @@ import { Provider } from 'react-redux';
 import { useBackgroundFlows } from './useBackgroundFlows';
 import { login } from '../api/authActions';
 import { AuthApi } from '../api/AuthApi';
+import { PAYMENT_RECORDS_KEY, paymentRecords } from '../store/paymentRecords';
 import { logOut, setFcmToken, setSelectedLocation } from '../store/slices';
 import type { AppStore } from '../store/store';
+import { placeSandboxOrder } from '../test/sandboxOrders';
 import { setUpSandboxShop } from '../test/sandboxShop';
 import { sandboxToken, setUpTestStores, signedInAuth } from '../test/storesForTests';
 
@@ -68,4 +71,29 @@ it('runs the flows again only when a watched value changes, and they decide what
   await waitFor(() => expect(store.getState().location.selectedLocation).not.toBeNull());
   expect(await requests('address/list')).toBe(1);
   expect(await requests('notifications/token')).toBe(0);
+});
+
+it('finishes a payment a former run was stopped in, once the first screen has an answer', async () => {
+  const token = await sandboxToken(shop, 'demo');
+  const orderId = await placeSandboxOrder(token);
+  await shop.control().pay(orderId, 'success');
+  await AsyncStorage.setItem(
+    PAYMENT_RECORDS_KEY,
+    JSON.stringify([{ orderId, openedAt: Date.now(), successSeen: true }]),
+  );
+  paymentRecords.reload();
+  const cart = [{ id: 101, counter: 1 }];
+  const store = makeStore({ auth: signedInAuth(token, 21), cart: { cart } });
+  mount(store);
+  // Nothing is asked before the first screen's first answer.
+  expect(await requests(`wc/v3/orders/${orderId}`)).toBe(0);
+  expect(store.getState().cart.cart).toEqual(cart);
+  await act(async () => {
+    await store.dispatch(
+      AuthApi.endpoints.getCustomerById.initiate({ userId: 21 }, { subscribe: false }),
+    );
+  });
+  await waitFor(() => expect(store.getState().cart.cart).toEqual([]));
+  expect(await requests('orders/msuccess')).toBe(1);
+  expect(await paymentRecords.list()).toEqual([]);
 });

@@ -71,27 +71,48 @@ export function OrderDetailScreen() {
         color={Colors.gray}
         customTextStyle={styles.date}
       />
-      <View style={styles.steps} testID="order-progress">
-        {boxes.map((box, index) => (
-          <View
-            key={index}
-            style={[styles.box, index > 0 ? styles.boxGap : null]}
-            testID={`order-step-${index + 1}`}
-          >
-            <View style={styles.iconBackground}>
-              <DoneCircleSVG width={ICON_SIZE} height={ICON_SIZE} fill={box.color} />
+      {order ? null : (
+        // Without the shop's word no step is shown: an order it could not read is not confirmed.
+        <View style={styles.unavailable} testID="order-unavailable">
+          <FontedText
+            text={t('OrderStatusUnavailable')}
+            fontSize={widthToDp(14)}
+            color={Colors.red1}
+          />
+          <FontedText
+            text={t('Reload')}
+            accessibilityRole="button"
+            onTextPress={() => void refetch()}
+            fontFamily={AppFonts.PoppinsSemiBold600}
+            fontSize={widthToDp(14)}
+            color={Colors.primary}
+            customTextStyle={styles.reload}
+          />
+        </View>
+      )}
+      {order ? (
+        <View style={styles.steps} testID="order-progress">
+          {boxes.map((box, index) => (
+            <View
+              key={index}
+              style={[styles.box, index > 0 ? styles.boxGap : null]}
+              testID={`order-step-${index + 1}`}
+            >
+              <View style={styles.iconBackground}>
+                <DoneCircleSVG width={ICON_SIZE} height={ICON_SIZE} fill={box.color} />
+              </View>
+              <FontedText
+                text={box.label}
+                fontFamily={AppFonts.PoppinsMedium500}
+                fontSize={widthToDp(14)}
+                color={Colors.dark1}
+              />
             </View>
-            <FontedText
-              text={box.label}
-              fontFamily={AppFonts.PoppinsMedium500}
-              fontSize={widthToDp(14)}
-              color={Colors.dark1}
-            />
-          </View>
-        ))}
-        {connectors.first ? <Connector from={0} /> : null}
-        {connectors.second ? <Connector from={1} /> : null}
-      </View>
+          ))}
+          {connectors.first ? <Connector from={0} /> : null}
+          {connectors.second ? <Connector from={1} /> : null}
+        </View>
+      ) : null}
       <View style={CommonStyles.divider} />
       <FontedText
         text={t('DeliveringTo')}
@@ -117,6 +138,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: widthToDp(24), paddingTop: heightToDp(20) },
   date: { marginTop: heightToDp(2) },
   steps: { marginVertical: heightToDp(24) },
+  unavailable: { marginVertical: heightToDp(24), alignItems: 'flex-start' },
+  reload: { paddingVertical: heightToDp(8) },
   box: {
     height: BOX_HEIGHT,
     flexDirection: 'row',

@@ -118,5 +118,9 @@ describe('the order status screen', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('Order #: 999999')).toBeOnTheScreen();
+    // An order the shop did not give is not shown as confirmed; Reload asks again.
+    expect(screen.getByText('Order status unavailable. Please try again later.')).toBeOnTheScreen();
+    expect(screen.queryByText('Order confirmed')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeOnTheScreen();
   });
 });

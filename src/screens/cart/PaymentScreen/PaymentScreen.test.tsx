@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
@@ -5,6 +6,7 @@ import { cartNavigation, CartTestStack, stackRoutes, topParams } from '../cartTe
 import type { Customer } from '@/api/customerRecords';
 import type { SavedAddress } from '@/api/LocationApi';
 import type { Product } from '@/api/productRecords';
+import { PAYMENT_RECORDS_KEY, paymentRecords } from '@/store/paymentRecords';
 import { type CartEntry, initialAuthState, initialCartState } from '@/store/slices';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setUpSandboxShop } from '@/test/sandboxShop';
@@ -18,6 +20,9 @@ jest.setTimeout(30000);
 beforeEach(async () => {
   await shop.control().reset();
   await shop.control().setState({ stock: { 101: 50 } });
+  // The sandbox numbers its orders afresh: records of an earlier test would name them.
+  await AsyncStorage.removeItem(PAYMENT_RECORDS_KEY);
+  paymentRecords.reload();
 });
 
 function Tabs() {
@@ -280,11 +285,22 @@ describe('the payment screen', () => {
   });
 
   it.each([
-    ['answered at the second try', 1, 2, 'processing', 'Processing'],
-    ['never answered', undefined, 4, 'pending', 'Awaiting confirmation'],
+    // The gateway has told the shop: the order is confirmed whatever the report comes to.
+    ['answered at the second try', true, 1, 2, 'processing', 'Processing', 'is confirmed.'],
+    // Only the report would tell the shop, and it never arrives.
+    [
+      'never answered',
+      false,
+      undefined,
+      4,
+      'pending',
+      'Awaiting confirmation',
+      'will be confirmed shortly.',
+    ],
   ])(
     'never cancels a paid order whose success report is %s',
-    async (_case, times, reports, status, shown) => {
+    async (_case, gatewayCallback, times, reports, status, shown, banner) => {
+      await shop.control().setState({ gatewayCallback });
       const { store } = await openPayment();
       const orderId = await placeOrder();
       await shop.control().pay(orderId, 'success');
@@ -304,9 +320,7 @@ describe('the payment screen', () => {
       await act(async () => {
         await settling;
       });
-      expect(
-        screen.getByText('Payment received. Your order will be confirmed shortly.'),
-      ).toBeOnTheScreen();
+      expect(screen.getByText(`Payment received. Your order ${banner}`)).toBeOnTheScreen();
       await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'OrderDetail']), WAIT);
       expect(topParams()).toEqual({ orderId });
       expect(store.getState().cart.cart).toEqual([]);
@@ -317,19 +331,28 @@ describe('the payment screen', () => {
     },
   );
 
-  it('lets a success seen while a cancel is on its way take the shopper to the paid order', async () => {
+  it('lets a success seen while Close asks the shop take the shopper to the paid order', async () => {
+    // A shop that hears of the payment only from the app, so the order still reads unpaid.
+    await shop.control().setState({ gatewayCallback: false });
     const { store } = await openPayment();
     const orderId = await placeOrder();
     await shop.control().pay(orderId, 'success');
-    await shop.control().addFault({ route: 'orders/mcancel', kind: 'delay', delayMs: 1500 });
+    await shop
+      .control()
+      .addFault({ route: `wc/v3/orders/${orderId}`, kind: 'delay', delayMs: 1500, times: 1 });
+    let closing: unknown;
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      closing = fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     });
     await report(resultUrl('success', orderId));
+    await act(async () => {
+      await closing;
+    });
     await waitFor(() => expect(stackRoutes()).toEqual(['HomeBottomTab', 'OrderDetail']), WAIT);
     expect(store.getState().cart.cart).toEqual([]);
-    // The cancel reached the shop after the report, and the shop kept the paid order.
-    await waitFor(async () => expect(await posts('orders/mcancel')).toHaveLength(1), WAIT);
+    expect(await screen.findByText('Processing', {}, WAIT)).toBeOnTheScreen();
+    // The read under way found the order unpaid, but the success seen meanwhile stops the cancel.
+    expect(await posts('orders/mcancel')).toHaveLength(0);
     expect((await shop.control().order(orderId)).status).toBe('processing');
   });
 

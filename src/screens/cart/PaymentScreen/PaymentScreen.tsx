@@ -21,14 +21,7 @@ import {
 } from './orderBody';
 import { PaymentModal } from './PaymentModal';
 import { PaymentRadio } from './PaymentRadio';
-import {
-  createOrderSettlement,
-  PAYMENT_SUCCESS,
-  paymentResultWord,
-  sendWithRetries,
-  SUCCESS_REPORT_PAUSE_MS,
-  SUCCESS_REPORT_RETRIES,
-} from './paymentResult';
+import { createOrderSettlement, PAYMENT_SUCCESS, paymentResultWord } from './paymentResult';
 import { PaymentSection } from './PaymentSection';
 import { UserInfoSheet } from './UserInfoForm';
 import { AppApi } from '@/api/AppApi';
@@ -42,7 +35,13 @@ import {
 import { getConfig } from '@/api/config';
 import { isFlagSet } from '@/api/isNoticeActive';
 import { readAreas, useGetAreasQuery } from '@/api/LocationApi';
-import { cancelOrder, createPaymentLink, notifyPaymentResult } from '@/api/paymentActions';
+import { createPaymentLink } from '@/api/paymentActions';
+import {
+  freshRecord,
+  type SettleEvent,
+  type SettleOutcome,
+  settlePayment,
+} from '@/api/paymentSettlement';
 import { shopData } from '@/api/shopEnvelope';
 import { ActivityLoader, Button, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
@@ -57,6 +56,7 @@ import { isRTL } from '@/platform/layoutDirection';
 import { setSoftInputEnabled } from '@/platform/softInput';
 import type { WebViewNavigationState } from '@/platform/webView';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { paymentRecords } from '@/store/paymentRecords';
 import {
   emptyCart,
   selectCart,
@@ -172,6 +172,8 @@ export function PaymentScreen() {
         return;
       }
       const link = await dispatch(createPaymentLink(built.body)).unwrap();
+      // Written before the page opens: a payment the app is stopped in is finished on its next start.
+      void paymentRecords.put(freshRecord(link.orderId, Date.now()));
       setOrderId(link.orderId);
       setPaymentUrl(link.paymentLink);
       // Both are known now: the payment page opens.
@@ -218,30 +220,54 @@ export function PaymentScreen() {
     [dispatch, navigation],
   );
 
+  /** The order is paid: the sheet closes on its status, with what the shop has said of it. */
+  const showPaid = useCallback(
+    (id: OrderId, confirmed: boolean) => {
+      setPaymentSheetOpen(false);
+      openOrderStatus(id);
+      showInfoBanner({ title: t(confirmed ? 'PaymentConfirmed' : 'PaymentReceived') });
+    },
+    [openOrderStatus, t],
+  );
+
   /**
-   * Cancels an unpaid order; true once the app has left the sheet. Cancelled, it goes back to
-   * the tabs; refused (an order already paid, or the shop's own reasons), it opens the order's
-   * status. The cart stays as it is either way.
+   * Settles the order for Close or a word other than "success"; true once the app has left the
+   * sheet. The shop is asked for the order first: paid, it is settled as paid; unpaid, it is
+   * cancelled and the app goes back to the tabs; unreadable or refused, no cancel stands and the
+   * order's status opens. The cart stays as it is unless the order is paid.
    */
-  const cancel = useCallback(
-    async (id: OrderId): Promise<boolean> => {
-      if (settlement.isPaid(id)) return false;
-      let status: number;
+  const settleUnpaid = useCallback(
+    async (id: OrderId, event: SettleEvent): Promise<boolean> => {
+      let outcome: SettleOutcome;
       try {
-        status = await dispatch(cancelOrder({ orderId: id })).unwrap();
+        outcome = await dispatch(settlePayment({ orderId: id, event })).unwrap();
       } catch (error) {
         reportError(error);
-        showDangerBanner(CANCELLATION_ERROR);
         return false;
       }
       // The page said "success" meanwhile: the paid step takes the shopper on.
       if (settlement.isPaid(id)) return false;
-      setPaymentSheetOpen(false);
-      if (status === 200) navigation.popToTop();
-      else openOrderStatus(id);
-      return true;
+      switch (outcome.kind) {
+        case 'paid':
+          if (!settlement.beginPaid(id)) return false;
+          showPaid(id, outcome.confirmed);
+          return true;
+        case 'cancelled':
+          setPaymentSheetOpen(false);
+          navigation.popToTop();
+          return true;
+        case 'left':
+          setPaymentSheetOpen(false);
+          openOrderStatus(id);
+          return true;
+        case 'cancelFailed':
+          showDangerBanner(CANCELLATION_ERROR);
+          return false;
+        default:
+          return false;
+      }
     },
-    [dispatch, navigation, openOrderStatus, settlement],
+    [dispatch, navigation, openOrderStatus, settlement, showPaid],
   );
 
   /**
@@ -251,23 +277,21 @@ export function PaymentScreen() {
    */
   const handleAfterPayment = useCallback(
     async (id: OrderId) => {
+      let confirmed = false;
       try {
-        await sendWithRetries(
-          () =>
-            dispatch(notifyPaymentResult({ orderId: id, resultWord: PAYMENT_SUCCESS })).unwrap(),
-          SUCCESS_REPORT_RETRIES,
-          SUCCESS_REPORT_PAUSE_MS,
-        );
+        const outcome = await dispatch(
+          settlePayment({ orderId: id, event: { kind: 'success' } }),
+        ).unwrap();
+        confirmed = outcome.kind === 'paid' && outcome.confirmed;
       } catch (error) {
+        // Paid is paid, even when the settling itself broke down.
         reportError(error);
+        dispatch(emptyCart());
       }
-      dispatch(emptyCart());
-      setPaymentSheetOpen(false);
-      openOrderStatus(id);
-      showInfoBanner({ title: t('PaymentReceived') });
+      showPaid(id, confirmed);
       settlement.end(id, true);
     },
-    [dispatch, openOrderStatus, settlement, t],
+    [dispatch, settlement, showPaid],
   );
 
   const handleNavigationStateChange = useCallback(
@@ -283,16 +307,13 @@ export function PaymentScreen() {
       let settled = false;
       await settlingStep(async () => {
         try {
-          await dispatch(notifyPaymentResult({ orderId, resultWord: word })).unwrap();
-          settled = await cancel(orderId);
-        } catch (error) {
-          reportError(error);
+          settled = await settleUnpaid(orderId, { kind: 'failure', word });
         } finally {
           settlement.end(orderId, settled);
         }
       });
     },
-    [cancel, dispatch, handleAfterPayment, orderId, settlement, settlingStep],
+    [handleAfterPayment, orderId, settleUnpaid, settlement, settlingStep],
   );
 
   const handleCancelOrder = useCallback(async () => {
@@ -301,12 +322,12 @@ export function PaymentScreen() {
     let settled = false;
     await settlingStep(async () => {
       try {
-        settled = await cancel(orderId);
+        settled = await settleUnpaid(orderId, { kind: 'close' });
       } finally {
         settlement.end(orderId, settled);
       }
     });
-  }, [cancel, orderId, settlement, settlingStep]);
+  }, [orderId, settleUnpaid, settlement, settlingStep]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

@@ -1,4 +1,4 @@
-import { createOrderSettlement, paymentResultWord, sendWithRetries } from './paymentResult';
+import { createOrderSettlement, paymentResultWord } from './paymentResult';
 
 const BASE = 'https://shop.example/';
 
@@ -62,24 +62,5 @@ describe('a paid order', () => {
     settlement.end(4101, true);
     expect(settlement.beginPaid(4101)).toBe(false);
     expect(settlement.isPaid(4102)).toBe(false);
-  });
-});
-
-describe('sendWithRetries', () => {
-  it.each<[string, number, number, 'answered' | 'failed']>([
-    ['answered at once', 0, 1, 'answered'],
-    ['answered at the last retry', 3, 4, 'answered'],
-    ['never answered', 9, 4, 'failed'],
-  ])('%s', async (_case, failures, tries, outcome) => {
-    let sent = 0;
-    const send = async () => {
-      sent += 1;
-      if (sent <= failures) throw new Error(`no answer ${sent}`);
-      return 'answer';
-    };
-    const result = sendWithRetries(send, 3, 1);
-    if (outcome === 'answered') await expect(result).resolves.toBe('answer');
-    else await expect(result).rejects.toThrow('no answer 4');
-    expect(sent).toBe(tries);
   });
 });

@@ -1,5 +1,4 @@
-/** The word the shop's return addresses carry: "success", or the reason the payment ended. */
-export const PAYMENT_SUCCESS = 'success';
+export { PAYMENT_SUCCESS } from '@/api/paymentSettlement';
 
 /**
  * The result word of a web-view address, or null when the address is not one of the shop's order
@@ -59,28 +58,3 @@ export function createOrderSettlement() {
 }
 
 export type OrderSettlement = ReturnType<typeof createOrderSettlement>;
-
-/** How often, and how far apart, a success report that got no answer is sent again. */
-export const SUCCESS_REPORT_RETRIES = 3;
-export const SUCCESS_REPORT_PAUSE_MS = 2000;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
- * Sends until one try is answered: the first try and up to `retries` more, `pauseMs` apart.
- * Gives the answer, or raises the last failure when no try was answered.
- */
-export async function sendWithRetries<T>(
-  send: () => Promise<T>,
-  retries: number,
-  pauseMs: number,
-): Promise<T> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      return await send();
-    } catch (error) {
-      if (attempt >= retries) throw error;
-      await pause(pauseMs);
-    }
-  }
-}

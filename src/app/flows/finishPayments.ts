@@ -1,0 +1,63 @@
+import { afterFirstAnswer, type WatchedStore } from './afterFirstAnswer';
+import { whenIdle } from './whenIdle';
+import { type SettleOutcome, settlePayment } from '@/api/paymentSettlement';
+import { translate } from '@/i18n';
+import { showInfoBanner } from '@/platform/banner';
+import { reportError } from '@/platform/errorReporter';
+import { type PaymentRecords, paymentRecords } from '@/store/paymentRecords';
+
+type Settle = typeof settlePayment;
+type Dispatch = (action: ReturnType<Settle>) => { unwrap(): Promise<unknown> };
+
+export type FinishPaymentsOptions = {
+  /** Opens the order's status screen for an order the shopper has not seen settled. */
+  openOrder: (orderId: number | string) => void;
+  records?: PaymentRecords;
+  settle?: Settle;
+};
+
+/**
+ * Finishes, one by one, the payments a former run of the app was stopped in: each order's status
+ * is read from the shop and a success it never answered is reported. A paid order empties the cart
+ * (once), shows the banner and opens its status; an unpaid one leaves the cart as it was.
+ */
+export async function finishPayments(
+  dispatch: Dispatch,
+  { openOrder, records = paymentRecords, settle = settlePayment }: FinishPaymentsOptions,
+): Promise<void> {
+  let pending;
+  try {
+    pending = await records.list();
+  } catch (error) {
+    reportError(error);
+    return;
+  }
+  for (const record of pending) {
+    try {
+      const outcome = (await dispatch(
+        settle({ orderId: record.orderId, event: { kind: 'restart' } }),
+      ).unwrap()) as SettleOutcome;
+      if (outcome.kind !== 'paid') continue;
+      showInfoBanner({ title: translate('PaymentConfirmed') });
+      if (outcome.cartEmptied) openOrder(record.orderId);
+    } catch (error) {
+      reportError(error);
+    }
+  }
+}
+
+/**
+ * Runs `finishPayments` once the first screen has its first answer from the shop and the page is
+ * idle, so neither the start nor the splash waits for it. Returns a function that calls it off.
+ */
+export function finishPaymentsAfterStart(
+  store: WatchedStore,
+  dispatch: Dispatch,
+  options: FinishPaymentsOptions,
+): () => void {
+  return afterFirstAnswer(store, () =>
+    whenIdle(() => {
+      void finishPayments(dispatch, options);
+    }),
+  );
+}
