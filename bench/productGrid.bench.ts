@@ -25,16 +25,16 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // A folder to keep a phone-sized picture of each list's category grid in, English and Arabic.
 const SHOTS = process.env.BENCH_SCREENSHOTS;
 const VARIANT = join(__dirname, 'variants', 'flashList');
-const PRELOAD_PATH = 'src/app/flows/preloadLaterCode.ts';
+const PRELOAD_PATH = 'src/navigation/stackScreens.tsx';
 
 /** The app's preloads, with the FlashList grid's file fetched ahead as well. */
 function preloadGridToo(source: string): string {
   const edited = source
     .replace(
-      "import { whenIdle } from './whenIdle';",
-      "import { whenIdle } from './whenIdle';\nimport { preloadProductGrid } from '@/screens/catalogue/ProductGrid';",
+      "import { preloadBannerRow } from '@/screens/catalogue/ShopScreen/BannerRow';",
+      "import { preloadBannerRow } from '@/screens/catalogue/ShopScreen/BannerRow';\nimport { preloadProductGrid } from '@/screens/catalogue/ProductGrid';",
     )
-    .replace('      preloadModal();\n', '      preloadModal();\n      preloadProductGrid();\n');
+    .replace('  preloadModal();\n', '  preloadModal();\n  preloadProductGrid();\n');
   if (!edited.includes('preloadProductGrid();')) throw new Error(`${PRELOAD_PATH} has changed`);
   return edited;
 }

@@ -70,13 +70,14 @@ function* nodes(tree: unknown): Generator<AriaNode> {
   }
 }
 
-/** Controls of the accessibility tree a screen reader could not name. */
+/** Controls and headings of the accessibility tree a screen reader could not name. */
 async function unnamedControls(page: Page): Promise<string[]> {
   const tree = await page.locator('body').ariaSnapshotJSON();
   const found: string[] = [];
   for (const node of nodes(tree)) {
     const role = node.role ?? '';
     if (CONTROLS.has(role) && spoken(node.name) === '') found.push(`${role} without a name`);
+    if (role === 'heading' && spoken(node.name) === '') found.push('heading without a name');
     if (INPUTS.has(role) && spoken(node.name) === '' && spoken(node.placeholder) === '') {
       found.push(`${role} without a label or placeholder`);
     }
@@ -125,7 +126,7 @@ const withCount = (label: string, count: number) =>
   new RegExp(`^${label}\\D*(${count}|${count.toLocaleString('ar-EG')})(\\D|$)`);
 
 describe.each<Language>(['en', 'ar'])('in %s', (language) => {
-  it('names every control and every input on every screen', async () => {
+  it('names every control, input and heading on every screen', async () => {
     const page = await openAppIn(browser, language);
     const data = await shopDataTexts(language);
     const problems: string[] = [];

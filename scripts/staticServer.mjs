@@ -1,4 +1,6 @@
-// Serves an exported web build, answering unknown paths with index.html as a single-page app.
+// Serves an exported web build, answering unknown paths with index.html as a single-page app. A
+// missing file (a path with an extension) gets a 404, as on a real host, so a browser test sees
+// what the page asks for and the build lacks.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -22,6 +24,11 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
     const safe = normalize(path).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, safe);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(safe) !== '') {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Not found');
+        return;
+      }
       file = join(dir, 'index.html');
     }
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });

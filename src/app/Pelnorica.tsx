@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AlertHost } from '../components/AlertHost';
+import { useAddressBarFollows } from '../navigation/addressBar';
 import { AppNavigator, wantsGallery } from '../navigation/AppNavigator';
 import { linking } from '../navigation/linking';
 import { navigationTheme } from '../navigation/navigationTheme';
@@ -39,6 +40,8 @@ export function Pelnorica({ routingInstrumentation }: Props) {
   }, []);
 
   useBackgroundFlows(navigationRef);
+  const linked = !wantsGallery();
+  useAddressBarFollows(navigationRef, linked);
 
   // The content waits a little for the fonts (normally ready long before the timer), but they never
   // hold the splash: past the wait it draws in the system face, and the fonts apply on arrival.
@@ -51,7 +54,7 @@ export function Pelnorica({ routingInstrumentation }: Props) {
         ref={navigationRef}
         theme={navigationTheme}
         // The gallery is reached by its own query, outside the app's addresses.
-        linking={wantsGallery() ? undefined : linking}
+        linking={linked ? linking : undefined}
         onReady={() => routingInstrumentation.registerNavigationContainer(navigationRef)}
       >
         <AppNavigator />

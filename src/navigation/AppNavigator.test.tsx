@@ -67,6 +67,10 @@ describe('AppNavigator', () => {
     const { ref } = await renderApp();
     act(() => openRoute(ref, AppRoutes.CategoryList, params));
     expect(ref.getCurrentOptions()).toMatchObject({ title });
+    // An empty title is no heading: a screen reader would announce one with no name.
+    const headings = screen.queryAllByRole('header').map((heading) => heading.props.children);
+    expect(headings.filter((text) => !text)).toEqual([]);
+    if (title) expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
 
   it('titles from keys in the current language, and Forgot Password in English always', async () => {

@@ -7,6 +7,9 @@ import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 type TitleProps = { children: string };
 
 function StackHeaderTitle({ children }: TitleProps) {
+  // A screen without a title (sign-in, a product, a banner's products) has no heading up here: a
+  // screen reader would announce a heading with no name.
+  if (!children) return null;
   return (
     <FontedText
       text={children}

@@ -1,3 +1,6 @@
 // Phones have every screen in the app's one bundle.
 export * from './catalogueScreens';
 export * from './laterScreens';
+
+// Nothing to fetch ahead on a phone.
+export function fetchLaterCode(): void {}

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActivityLoader, Button, EmptyMessageWithIcon } from '@/components';
+import { ActivityLoader, Button, EmptyMessageWithIcon, preloadModal } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { reportError } from '@/platform/errorReporter';
+import { preloadBannerRow } from '@/screens/catalogue/ShopScreen/BannerRow';
 import { Colors, heightToDp, widthToDp } from '@/theme';
 import { lazyComponent } from '@/utils/lazyComponent';
 
@@ -79,10 +80,20 @@ const otherScreens = [
 
 // Each screen of a file is told once the file is in, so the first press on any of them draws the
 // screen itself at once, not a spinner for a frame.
-export const preloadCatalogueScreens = () =>
-  Promise.all(catalogueScreens.map((screen) => screen.preload())).then(() => undefined);
-export const preloadOtherScreens = () =>
-  Promise.all(otherScreens.map((screen) => screen.preload())).then(() => undefined);
+const preloadScreens = (screens: { preload: () => Promise<unknown> }[]) =>
+  Promise.all(screens.map((screen) => screen.preload())).then(() => undefined);
+
+/**
+ * Fetches ahead the code the web build leaves out of the start, likeliest first press first: the
+ * catalogue's screens (a card or a chip), the other stack screens, the banner carousel and the
+ * modal sheet. Start-up calls it once the shop is drawn and the page is idle.
+ */
+export function fetchLaterCode(): void {
+  void preloadScreens(catalogueScreens);
+  void preloadScreens(otherScreens);
+  preloadBannerRow();
+  preloadModal();
+}
 
 const styles = StyleSheet.create({
   failed: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: widthToDp(24) },

@@ -31,7 +31,7 @@ function GridLoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 // The web build fetches the grid and its list library apart from the start: the first screen
-// shows no grid, and the code is fetched ahead once the page is idle (preloadLaterCode).
+// shows no grid, and the code is fetched ahead once the page is idle (fetchLaterCode).
 const Grid = lazyComponent<ProductGridProps>(
   () => import('./RecyclingProductGrid').then((file) => file.RecyclingProductGrid),
   {

@@ -1,10 +1,11 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AddAddressScreen } from './AddAddressScreen';
 import { ADD_FAILED, SIGN_IN_NEEDED } from './addFailure';
+import { LocationApi } from '@/api/LocationApi';
 import { AppRoutes, type AppStackParamList, type GeocodedLocation } from '@/navigation/routes';
 import { showDangerBanner } from '@/platform/banner';
 import { errorReporter } from '@/platform/errorReporter';
@@ -101,6 +102,23 @@ const savedOnShop = async (who: { username: string; id: number }) => {
   return ((await res.json()) as { data: { address: Record<string, unknown>[] } }).data.address;
 };
 
+// The first draw of the form, and of the area picker with its rows, also runs much of their code
+// for the first time (the screen, the form library, the picker, the request layer), which takes
+// seconds on a busy machine. Drawn once here, under the hook's own time limit, the first test's
+// waits hold only its round trips to the shop, as every later test's do.
+beforeAll(async () => {
+  await openForm(VENDOR);
+  await screen.findByTestId('add-address-screen', {}, { timeout: 50000 });
+  fireEvent.press(screen.getByRole('button', { name: 'Select Area' }));
+  fireEvent.changeText(screen.getByTestId('area-picker-search'), 'sal');
+  await within(screen.getByTestId('area-picker-panel')).findByText(
+    'Salmiya',
+    {},
+    { timeout: 50000 },
+  );
+  cleanup();
+});
+
 beforeEach(async () => {
   await shop.control().reset();
   jest.clearAllMocks();
@@ -145,10 +163,10 @@ it("saves a customer's first address as the default and goes back to the address
 it('saves a further address as not the default, leaving the selected location', async () => {
   const store = await openForm(NORA);
   await formDrawn();
-  // The form waits for the customer's list before it can tell the first address from others.
-  await waitFor(async () =>
-    expect((await shop.control().requests('/address/list')).length).toBeGreaterThan(0),
-  );
+  // The form tells the first address from others by the customer's list: wait until the app
+  // holds it (the shop's request log has its entry once the answer has gone out, maybe before).
+  const savedList = LocationApi.endpoints.getSavedLocation.select(NORA.id);
+  await waitFor(() => expect(savedList(store.getState()).data).toBeDefined(), WAIT);
   await fillForm();
   await type('address-floor', '2');
   fireEvent.press(saveButton());

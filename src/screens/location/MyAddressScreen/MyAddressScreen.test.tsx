@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DEFAULT_NOT_DELETABLE, MyAddressScreen, SERVER_ISSUE } from './MyAddressScreen';
@@ -66,6 +66,16 @@ const savedOnShop = async (customerId: number) => {
   };
   return body.data.address.map((a) => [a.address_label, a.defaultflag]);
 };
+
+// The first draw of the book with its rows also runs much of its code for the first time (the
+// screen, its rows and pictures, the request layer), which takes seconds on a busy machine. Drawn
+// once here, under the hook's own time limit, the first test's waits hold only its round trips to
+// the shop, as every later test's do.
+beforeAll(async () => {
+  await openBook(DEMO);
+  await screen.findByTestId('address-row-0', {}, { timeout: 50000 });
+  cleanup();
+});
 
 beforeEach(async () => {
   await shop.control().reset();
