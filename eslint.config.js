@@ -68,7 +68,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^(@/|(\\.\\./)+)(api|app|components|navigation|screens|store)(/|$)',
+              regex: '^(@/|(\\.\\./)+)(api|root|components|navigation|screens|store)(/|$)',
               message: 'A platform layer knows nothing above it.',
             },
           ],

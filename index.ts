@@ -6,8 +6,8 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import identity from './app.identity.json';
-import { App } from './src/app/App';
 import { holdLaunchScreen } from './src/platform/launchScreen';
+import { App } from './src/root/App';
 
 // The launch screen stays until the app's splash has its picture (the splash releases it).
 holdLaunchScreen();

@@ -103,7 +103,7 @@ function readPng(path: string): Png {
 /** The JS splash's own colour, as its source sets it. */
 const SPLASH_BACKGROUND =
   /export const SPLASH_BACKGROUND = '(#[0-9A-F]{6})';/.exec(
-    readFileSync(join(__dirname, '../src/app/Splash.tsx'), 'utf8'),
+    readFileSync(join(__dirname, '../src/root/Splash.tsx'), 'utf8'),
   )?.[1] ?? 'not found';
 
 describe('icon files', () => {

@@ -36,12 +36,6 @@ import { getConfig } from '@/api/config';
 import { isFlagSet } from '@/api/isNoticeActive';
 import { readAreas, useGetAreasQuery } from '@/api/LocationApi';
 import { createPaymentLink } from '@/api/paymentActions';
-import {
-  freshRecord,
-  type SettleEvent,
-  type SettleOutcome,
-  settlePayment,
-} from '@/api/paymentSettlement';
 import { shopData } from '@/api/shopEnvelope';
 import { ActivityLoader, Button, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
@@ -57,6 +51,12 @@ import { setSoftInputEnabled } from '@/platform/softInput';
 import type { WebViewNavigationState } from '@/platform/webView';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { paymentRecords } from '@/store/paymentRecords';
+import {
+  freshRecord,
+  type SettleEvent,
+  type SettleOutcome,
+  settlePayment,
+} from '@/store/paymentSettlement';
 import {
   emptyCart,
   selectCart,

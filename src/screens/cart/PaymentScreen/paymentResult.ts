@@ -1,4 +1,4 @@
-export { PAYMENT_SUCCESS } from '@/api/paymentSettlement';
+export { PAYMENT_SUCCESS } from '@/store/paymentSettlement';
 
 /**
  * The result word of a web-view address, or null when the address is not one of the shop's order

@@ -1,9 +1,9 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { OrderApi } from './OrderApi';
-import { cancelOrder, notifyPaymentResult } from './paymentActions';
+import { type PaymentRecord, type PaymentRecords, paymentRecords } from './paymentRecords';
+import { OrderApi } from '@/api/OrderApi';
+import { cancelOrder, notifyPaymentResult } from '@/api/paymentActions';
 import { reportError } from '@/platform/errorReporter';
-import { type PaymentRecord, type PaymentRecords, paymentRecords } from '@/store/paymentRecords';
 import { emptyCart } from '@/store/slices';
 
 /** The word of the payment page's return address that means the payment went through. */

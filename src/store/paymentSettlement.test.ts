@@ -1,6 +1,6 @@
 import type { Storage } from 'redux-persist';
 
-import { configure } from './config';
+import { createPaymentRecords, type PaymentRecord } from './paymentRecords';
 import {
   freshRecord,
   makeSettlePayment,
@@ -10,10 +10,10 @@ import {
   statusAnswer,
 } from './paymentSettlement';
 import type { FaultSpec } from '../../sandbox/control';
-import { createPaymentRecords, type PaymentRecord } from '../store/paymentRecords';
 import { placeSandboxOrder } from '../test/sandboxOrders';
 import { setUpSandboxShop } from '../test/sandboxShop';
 import { sandboxToken, setUpTestStores, signedInAuth } from '../test/storesForTests';
+import { configure } from '@/api/config';
 
 const shop = setUpSandboxShop();
 const makeStore = setUpTestStores();

@@ -2,10 +2,10 @@ import type { Storage } from 'redux-persist';
 
 import { finishPayments } from './finishPayments';
 import { configure } from '../../api/config';
-import { freshRecord, makeSettlePayment } from '../../api/paymentSettlement';
 import { i18nReady, startI18n } from '../../i18n';
 import { showInfoBanner } from '../../platform/banner';
 import { createPaymentRecords } from '../../store/paymentRecords';
+import { freshRecord, makeSettlePayment } from '../../store/paymentSettlement';
 import { modCart } from '../../store/slices';
 import { placeSandboxOrder } from '../../test/sandboxOrders';
 import { setUpSandboxShop } from '../../test/sandboxShop';

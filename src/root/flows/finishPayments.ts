@@ -1,10 +1,10 @@
 import { afterFirstAnswer, type WatchedStore } from './afterFirstAnswer';
 import { whenIdle } from './whenIdle';
-import { type SettleOutcome, settlePayment } from '@/api/paymentSettlement';
 import { translate } from '@/i18n';
 import { showInfoBanner } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';
 import { type PaymentRecords, paymentRecords } from '@/store/paymentRecords';
+import { type SettleOutcome, settlePayment } from '@/store/paymentSettlement';
 
 type Settle = typeof settlePayment;
 type Dispatch = (action: ReturnType<Settle>) => { unwrap(): Promise<unknown> };
