@@ -64,6 +64,8 @@ const ROWS: Row[] = [
   { key: 'orders', label: 'later: My Orders', budget: { ms: 300, plusRoundTrip: true } },
   { key: 'orderStatus', label: 'later: order status', budget: { ms: 300, plusRoundTrip: true } },
   { key: 'payment', label: 'later: payment screen', budget: { ms: 300, plusRoundTrip: true } },
+  { key: 'logoutSheet', label: 'later: Log Out sheet', budget: { ms: 300 } },
+  { key: 'userSheet', label: 'later: name and phone sheet', budget: { ms: 300 } },
   {
     key: 'heap',
     label: `JS heap, ${BIG_CATEGORY_SIZE} products scrolled / start`,
@@ -310,6 +312,21 @@ const STEPS: Step[] = [
     },
   },
   {
+    // The first sheet the walk opens: on the web its code is fetched on the first opening, unless
+    // the idle preload has fetched it already.
+    row: 'logoutSheet',
+    signedIn: true,
+    async run({ page }) {
+      const ms = await timed(page, page.getByTestId('setting-item-LogOut'), {
+        scope: 'logout-dialog',
+        css: '[data-testid="logout-confirm"]',
+      });
+      await page.getByTestId('logout-dialog').getByText(en.Cancel, { exact: true }).click();
+      await page.getByTestId('logout-dialog').waitFor({ state: 'detached', timeout: 30000 });
+      return ms;
+    },
+  },
+  {
     row: 'payment',
     signedIn: true,
     async run({ page }) {
@@ -317,6 +334,24 @@ const STEPS: Step[] = [
       await cartSettled(page);
       const proceed = page.getByRole('button', { name: en.Continue, exact: true });
       const ms = await timed(page, proceed, { css: '[data-testid="user-section"]' });
+      await back(page);
+      return ms;
+    },
+  },
+  {
+    // A bottom sheet with a form in it, over a screen with much drawn under it.
+    row: 'userSheet',
+    signedIn: true,
+    async run({ page }) {
+      await tabNamed(page, en.Cart).click();
+      await cartSettled(page);
+      await page.getByRole('button', { name: en.Continue, exact: true }).click();
+      const edit = page.getByTestId('user-section');
+      await edit.waitFor({ timeout: 30000 });
+      const ms = await timed(page, edit, { scope: 'user-info-form', css: 'input' });
+      const form = page.getByTestId('user-info-form');
+      await form.getByText(en.Cancel, { exact: true }).click();
+      await form.waitFor({ state: 'detached', timeout: 30000 });
       await back(page);
       return ms;
     },

@@ -78,6 +78,9 @@ export type WebShopOptions = {
  * Runs `measure` against a fresh sandbox shop and the web build exported for it, in Chromium;
  * without Chromium it only says so under `title`.
  */
+// A shared machine gives each developer a range of ports; unset, the system picks free ones.
+const portFromEnv = (name: string) => Number(process.env[name] ?? 0);
+
 export async function withWebShop(
   title: string,
   outPrefix: string,
@@ -98,16 +101,16 @@ export async function withWebShop(
   try {
     // One signing secret, so the gateway checks tokens itself, as in the browser tests.
     const jwtSecret = randomBytes(48).toString('base64url');
-    sandbox = await startSandbox({ port: 0, jwtSecret });
+    sandbox = await startSandbox({ port: portFromEnv('BENCH_SANDBOX_PORT'), jwtSecret });
     // The page's address is the gateway's allowed origin, so the server comes first; it reads
     // the files as they are asked for, after the export below.
     let url: string;
     if (options.hosted) {
-      const hosted = await serveCompressed(out);
+      const hosted = await serveCompressed(out, portFromEnv('BENCH_WEB_PORT'));
       web = hosted;
       url = hosted.url;
     } else {
-      const plain = (await serveStatic(out, 0)) as Server;
+      const plain = (await serveStatic(out, portFromEnv('BENCH_WEB_PORT'))) as Server;
       web = plain;
       url = `http://127.0.0.1:${(plain.address() as AddressInfo).port}/`;
     }
@@ -124,7 +127,7 @@ export async function withWebShop(
       settingsFromEnv(
         gatewaySettingsFor(shopSettings, {
           GATEWAY_HOST: '127.0.0.1',
-          GATEWAY_PORT: '0',
+          GATEWAY_PORT: String(portFromEnv('BENCH_GATEWAY_PORT')),
           GATEWAY_ALLOWED_ORIGINS: new URL(url).origin,
           GATEWAY_REDIS_URL: '',
           // The benches sign in many times a minute from this one address.

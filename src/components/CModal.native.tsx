@@ -1,4 +1,4 @@
-// Phones hold the modal library in the one bundle; the sheet is the modal itself.
+// Phones hold the sheet in the one bundle; it is the modal itself.
 export { CModalSheet as CModal } from './CModalSheet';
 export {
   bottomSheetBottomSpacing,

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createInstance } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
-import { Modal, Platform, StyleSheet, Text } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
+import { Animated, KeyboardAvoidingView, Modal, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { widthToDp } from '../theme';
@@ -105,13 +104,67 @@ describe('CModal', () => {
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
   });
 
+  it('stays drawn while it slides out, then draws nothing', () => {
+    const { rerender } = renderModal({});
+    const hidden = (
+      <I18nextProvider i18n={i18n}>
+        <SafeAreaProvider>
+          <CModal isModalVisible={false}>
+            <Text>Are you sure to log out?</Text>
+          </CModal>
+        </SafeAreaProvider>
+      </I18nextProvider>
+    );
+    rerender(hidden);
+    expect(screen.getByText('Are you sure to log out?')).toBeOnTheScreen();
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('Are you sure to log out?')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Modal)?.props.visible ?? false).toBe(false);
+  });
+
+  it('opens on a dimmed backdrop, its content slid into place', () => {
+    // The browsers' driver, whose values the test can read.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderModal({ backdropColor: 'navy' });
+    expect(StyleSheet.flatten(screen.getByTestId('cmodal-backdrop').props.style)).toMatchObject({
+      backgroundColor: 'navy',
+    });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      visible: true,
+      transparent: true,
+    });
+    const at = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(at('cmodal-dim').opacity).toBeCloseTo(0.7);
+    expect(at('cmodal-sheet').transform).toEqual([{ translateY: 0 }]);
+    jest.restoreAllMocks();
+  });
+
   it.each([
     ['ios', true],
     ['web', false],
-  ] as const)('on %s animates the backdrop with the native driver: %p', (os, native) => {
+  ] as const)('on %s moves the sheet with the native driver: %p', (os, native) => {
     jest.replaceProperty(Platform, 'OS', os);
+    const timing = jest.spyOn(Animated, 'timing');
     renderModal({});
-    expect(screen.UNSAFE_getByType(ReactNativeModal).props.useNativeDriverForBackdrop).toBe(native);
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, useNativeDriver: native }),
+    );
     jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['ios', 'padding'],
+    ['android', undefined],
+  ] as const)('with avoidKeyboard on %s keeps clear of the keyboard by %p', (os, behavior) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderModal({ avoidKeyboard: true, modalType: CModalType.Bottomed });
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe(behavior);
+    jest.restoreAllMocks();
+  });
+
+  it('without avoidKeyboard leaves the keyboard alone', () => {
+    renderModal({});
+    expect(screen.UNSAFE_queryByType(KeyboardAvoidingView)).toBeNull();
   });
 });

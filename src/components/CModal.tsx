@@ -21,7 +21,7 @@ function RetryOnReopen({ visible, retry }: { visible: boolean; retry: () => void
   return null;
 }
 
-// The web build fetches the modal library (and its animations) apart from the start: no sheet is
+// The web build fetches the sheet (and its animation) apart from the start: no sheet is
 // open on the first screen, and the code is fetched ahead once the page is idle.
 const Sheet = lazyComponent<CModalProps>(
   () => import('./CModalSheet').then((file) => file.CModalSheet),

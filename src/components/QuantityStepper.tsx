@@ -77,10 +77,19 @@ export function QuantityStepper({
   );
 }
 
+export type OutOfStockTagProps = {
+  /** In a frame of its own, or the bare words. */
+  framed?: boolean;
+  customContainerStyle?: StyleProp<ViewStyle>;
+};
+
 /** The mark that stands in place of the counter while a product is out of stock. */
-export function OutOfStockTag() {
+export function OutOfStockTag({ framed = true, customContainerStyle }: OutOfStockTagProps) {
   return (
-    <View style={[CommonStyles.outOfStockContainer, styles.tag]}>
+    <View
+      style={[framed ? [CommonStyles.outOfStockContainer, styles.tag] : null, customContainerStyle]}
+      testID="out-of-stock"
+    >
       <FontedText
         // The same fixed text in every language.
         text="Out of Stock"

@@ -1,15 +1,12 @@
 import { memo, useCallback } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { FontedText } from './FontedText';
-import { productPrices } from './productPrices';
-import { OutOfStockTag, QuantityStepper } from './QuantityStepper';
+import { CartCounter, ProductPicture, ProductSummary } from './ProductParts';
 import { useCartCounter } from './useCartCounter';
 import { useAppTranslation } from '../i18n/useAppTranslation';
 import { ClearSVG, FavSVG } from '../pictures';
-import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '../theme';
+import { Colors, heightToDp, widthToDp } from '../theme';
 import type { Product } from '@/api/productRecords';
-import { Image } from '@/platform/image';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { modWishlist, selectIsWished } from '@/store/slices';
 
@@ -43,9 +40,6 @@ export const SweetItem = memo(function SweetItem({
   itemId,
   image,
   name,
-  description,
-  regularPrice,
-  salePrice,
   isOutOfStock = false,
   isOnWishlist = false,
   onClearPress,
@@ -53,12 +47,13 @@ export const SweetItem = memo(function SweetItem({
   extraData,
   customContainerStyle,
   testID,
+  // Description and prices, drawn as they come.
+  ...summary
 }: SweetItemProps) {
   const { t } = useAppTranslation();
   const dispatch = useAppDispatch();
   const wished = useAppSelector((state) => selectIsWished(state, itemId));
-  const { count, increment, decrement } = useCartCounter(itemId, extraData);
-  const { price, previousPrice } = productPrices(regularPrice, salePrice);
+  const counter = useCartCounter(itemId, extraData);
 
   const open = useCallback(() => onSweetPress?.(extraData), [onSweetPress, extraData]);
   const toggleWish = useCallback(() => {
@@ -85,58 +80,11 @@ export const SweetItem = memo(function SweetItem({
         onPress={open}
         style={styles.body}
       >
-        <View style={styles.picture}>
-          {image ? (
-            <Image
-              source={{ uri: image }}
-              contentFit="contain"
-              style={CommonStyles.imageStyle}
-              accessible={false}
-            />
-          ) : null}
-        </View>
-        <View style={styles.texts}>
-          <FontedText
-            text={name}
-            numberOfLines={2}
-            fontFamily={AppFonts.PoppinsMedium500}
-            fontSize={widthToDp(14)}
-            color={Colors.dark1}
-            customTextStyle={styles.name}
-          />
-          <FontedText
-            text={description}
-            numberOfLines={1}
-            fontSize={widthToDp(12)}
-            color={Colors.gray}
-            customTextStyle={styles.line}
-          />
-          <View style={styles.priceRow}>
-            <FontedText
-              text={price}
-              numberOfLines={1}
-              fontFamily={AppFonts.PoppinsBold700}
-              fontSize={widthToDp(14)}
-              color={Colors.dark1}
-            />
-            {previousPrice ? (
-              <FontedText
-                text={previousPrice}
-                numberOfLines={1}
-                fontSize={widthToDp(11)}
-                color={Colors.gray}
-                customTextStyle={[CommonStyles.prevPriceStyle, CommonStyles.flexShrinkRoot]}
-              />
-            ) : null}
-          </View>
-        </View>
+        <ProductPicture image={image} customContainerStyle={styles.picture} />
+        <ProductSummary name={name} {...summary} inCard customContainerStyle={styles.texts} />
       </Pressable>
       <View style={styles.counterStrip}>
-        {isOutOfStock ? (
-          <OutOfStockTag />
-        ) : (
-          <QuantityStepper count={count} onPlus={increment} onMinus={decrement} />
-        )}
+        <CartCounter isOutOfStock={isOutOfStock} {...counter} />
       </View>
       {isOnWishlist ? (
         <Pressable
@@ -180,14 +128,6 @@ const styles = StyleSheet.create({
   body: { cursor: 'pointer' },
   picture: { width: '100%', height: heightToDp(120) },
   texts: { paddingHorizontal: widthToDp(10), paddingTop: heightToDp(6) },
-  name: { lineHeight: heightToDp(20), minHeight: heightToDp(40) },
-  line: { marginTop: heightToDp(2) },
-  priceRow: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    marginTop: heightToDp(4),
-    minHeight: heightToDp(21),
-  },
   counterStrip: {
     height: COUNTER_STRIP_HEIGHT,
     justifyContent: 'center',

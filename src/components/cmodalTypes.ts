@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { ModalProps } from 'react-native-modal';
 
 import { widthToDp } from '@/theme';
 
@@ -11,13 +10,17 @@ export const CModalType = {
 } as const;
 export type CModalTypeName = (typeof CModalType)[keyof typeof CModalType];
 
-export type CModalProps = Partial<Omit<ModalProps, 'children' | 'isVisible'>> & {
+export type CModalProps = {
   isModalVisible: boolean;
   modalType?: CModalTypeName;
   /** Whether a tap on the backdrop and the system back button close the sheet. */
   enableBackDropButton?: boolean;
   onModalClose?: () => void;
   avoidKeyboard?: boolean;
+  /** Laid over the sheet's place on the screen (its margins and where it stands). */
+  style?: StyleProp<ViewStyle>;
+  /** The backdrop's colour, dimmed. */
+  backdropColor?: string;
   customContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };

@@ -2,3 +2,9 @@
 // which only the screens with forms need, and the web build loads those after the start.
 export { CODE_LENGTH, CodeInput, type CodeInputProps } from './CodeInput';
 export { FormTextInput, type FormTextInputProps } from './FormTextInput';
+export {
+  type NewPasswordValues,
+  NewPasswordFields,
+  PasswordField,
+  useConfirmationRules,
+} from './PasswordFields';

@@ -17,8 +17,23 @@ export {
   SectionTitleWithViewAll,
   type SectionTitleWithViewAllProps,
 } from './SectionTitleWithViewAll';
+export {
+  CartCounter,
+  type CartCounterProps,
+  ProductPicture,
+  type ProductPictureProps,
+  ProductPrice,
+  type ProductPriceProps,
+  ProductSummary,
+  type ProductSummaryProps,
+} from './ProductParts';
 export { type ProductPrices, productPrices } from './productPrices';
-export { OutOfStockTag, QuantityStepper, type QuantityStepperProps } from './QuantityStepper';
+export {
+  OutOfStockTag,
+  type OutOfStockTagProps,
+  QuantityStepper,
+  type QuantityStepperProps,
+} from './QuantityStepper';
 export { SWEET_ITEM_WIDTH, SweetItem, type SweetItemProps } from './SweetItem';
 export { productKey, sweetItemProps } from './sweetItemProps';
 export { TabBarItem, type TabBarItemProps } from './TabBarItem';

@@ -16,7 +16,7 @@ export function selectCartEntry(state: CartRoot, id: unknown): CartEntry | undef
   return selectCart(state).find((entry) => entry.id === id);
 }
 
-/** The product's count in the cart with stable plus and minus handlers. */
+/** The product's count in the cart with stable plus and minus handlers, as the counter takes them. */
 export function useCartCounter(id: unknown, product: Product | undefined) {
   const dispatch = useAppDispatch();
   const entry = useAppSelector((state) => selectCartEntry(state, id));
@@ -27,7 +27,7 @@ export function useCartCounter(id: unknown, product: Product | undefined) {
     },
     [dispatch, entry, product],
   );
-  const increment = useCallback(() => change(1), [change]);
-  const decrement = useCallback(() => change(-1), [change]);
-  return { count: entryCount(entry), increment, decrement };
+  const onPlus = useCallback(() => change(1), [change]);
+  const onMinus = useCallback(() => change(-1), [change]);
+  return { count: entryCount(entry), onPlus, onMinus };
 }

@@ -6,10 +6,9 @@ import { AccountFormHeader } from '../AccountFormHeader';
 import { REQUIRED_MESSAGE } from '../accountMessages';
 import { AccountFootLine, AccountPage } from '../AccountPage';
 import { EmailField } from '../EmailField';
-import { PasswordField, useConfirmationRules } from '../PasswordField';
 import type { SignupValues } from './signupBody';
 import { Button } from '@/components';
-import { FormTextInput } from '@/components/forms';
+import { FormTextInput, NewPasswordFields } from '@/components/forms';
 import { useAppTranslation } from '@/i18n';
 import { SignupSVG } from '@/pictures/SignupSVG';
 import { heightToDp } from '@/theme';
@@ -26,8 +25,6 @@ export function SignupForm({ form, onSignup, onLogInPress, busy }: Props) {
   const { t } = useAppTranslation();
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
-  const confirmationRules = useConfirmationRules({ blankPassword: false });
   const submit = form.handleSubmit(onSignup);
 
   return (
@@ -60,27 +57,12 @@ export function SignupForm({ form, onSignup, onLogInPress, busy }: Props) {
         onSubmitEditing={() => passwordRef.current?.focus()}
         customContainerStyle={styles.field}
       />
-      <PasswordField
+      <NewPasswordFields
         control={form.control}
-        name="password"
-        rules={{ required: REQUIRED_MESSAGE }}
-        refField={passwordRef}
-        label={t('EnterPassword')}
-        isNew
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => confirmRef.current?.focus()}
-        customContainerStyle={styles.field}
-      />
-      <PasswordField
-        control={form.control}
-        name="confirmPassword"
-        rules={confirmationRules}
-        refField={confirmRef}
-        label={t('ConfirmPassword')}
-        isNew
-        returnKeyType="done"
-        onSubmitEditing={() => submit()}
+        requiredMessage={REQUIRED_MESSAGE}
+        blankPassword={false}
+        passwordRef={passwordRef}
+        onSubmit={() => submit()}
         customContainerStyle={styles.field}
       />
       <Button

@@ -1,16 +1,15 @@
-import { useRef } from 'react';
 import type { SubmitHandler, UseFormReturn } from 'react-hook-form';
-import { StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { REQUIRED_MESSAGE } from '../accountMessages';
-import { PasswordField, useConfirmationRules } from '../PasswordField';
 import { RecoveryLayout } from './RecoveryLayout';
 import { Button, CModal, CModalType, FontedText } from '@/components';
+import { NewPasswordFields, type NewPasswordValues } from '@/components/forms';
 import { useAppTranslation } from '@/i18n';
 import { SuccessSVG } from '@/pictures/SuccessSVG';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 
-export type ResetPasswordValues = { password: string; confirmPassword: string };
+export type ResetPasswordValues = NewPasswordValues;
 
 type Props = {
   form: UseFormReturn<ResetPasswordValues>;
@@ -30,31 +29,14 @@ export function ResetPasswordForm({
   onSuccessClose,
 }: Props) {
   const { t } = useAppTranslation();
-  const confirmRef = useRef<TextInput>(null);
-  const confirmationRules = useConfirmationRules({ blankPassword: true });
   const submit = form.handleSubmit(onReset);
   return (
     <RecoveryLayout testID="reset-password-screen" intro={t('PleaseCreateNewPassword')}>
-      <PasswordField
+      <NewPasswordFields
         control={form.control}
-        name="password"
-        rules={{ required: REQUIRED_MESSAGE }}
-        label={t('EnterPassword')}
-        isNew
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => confirmRef.current?.focus()}
-      />
-      <PasswordField
-        control={form.control}
-        name="confirmPassword"
-        rules={confirmationRules}
-        refField={confirmRef}
-        label={t('ConfirmPassword')}
-        isNew
-        returnKeyType="done"
-        onSubmitEditing={() => submit()}
-        customContainerStyle={styles.field}
+        requiredMessage={REQUIRED_MESSAGE}
+        blankPassword
+        onSubmit={() => submit()}
       />
       <Button
         title={t('ResetPassword')}
@@ -91,7 +73,6 @@ export function ResetPasswordForm({
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: heightToDp(16) },
   button: { marginTop: heightToDp(28) },
   success: { alignItems: 'center' },
   successText: { textAlign: 'center', marginTop: heightToDp(20) },

@@ -1,12 +1,11 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontedText, productPrices, QuantityStepper } from '@/components';
+import { CartCounter, ProductPicture, ProductSummary } from '@/components';
 import { isTablet } from '@/platform/device';
-import { Image } from '@/platform/image';
 import { useAppDispatch } from '@/store/hooks';
 import { type CartEntry, entryCount, modCart } from '@/store/slices';
-import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '@/theme';
+import { Colors, heightToDp, widthToDp } from '@/theme';
 
 export type CartItemProps = {
   name: string;
@@ -22,17 +21,14 @@ export type CartItemProps = {
 
 /** One cart entry: picture, name, description, price, and its counter or the out-of-stock mark. */
 export const CartItem = memo(function CartItem({
-  name,
-  description,
   image,
-  regularPrice,
-  salePrice,
   counter,
   isOutOfStock,
   extraData,
+  // Name, description and prices, drawn as they come.
+  ...summary
 }: CartItemProps) {
   const dispatch = useAppDispatch();
-  const { price, previousPrice } = productPrices(regularPrice, salePrice);
   const step = useCallback(
     (by: 1 | -1) => dispatch(modCart({ ...extraData, counter: entryCount(extraData) + by })),
     [dispatch, extraData],
@@ -41,64 +37,17 @@ export const CartItem = memo(function CartItem({
   const onMinus = useCallback(() => step(-1), [step]);
   return (
     <View style={styles.card} testID={`cart-item-${String(extraData.id)}`}>
-      <View style={styles.picture}>
-        {image ? (
-          <Image
-            source={{ uri: image }}
-            contentFit="contain"
-            style={CommonStyles.imageStyle}
-            accessible={false}
-          />
-        ) : null}
-      </View>
-      <View style={styles.texts}>
-        <FontedText
-          text={name}
-          numberOfLines={2}
-          fontFamily={AppFonts.PoppinsMedium500}
-          fontSize={widthToDp(14)}
-          color={Colors.dark1}
-        />
-        {description ? (
-          <FontedText
-            text={description}
-            numberOfLines={1}
-            fontSize={widthToDp(12)}
-            color={Colors.gray}
-          />
-        ) : null}
-        <View style={styles.priceRow}>
-          <FontedText
-            text={price}
-            fontFamily={AppFonts.PoppinsBold700}
-            fontSize={widthToDp(14)}
-            color={Colors.dark1}
-          />
-          {previousPrice ? (
-            <FontedText
-              text={previousPrice}
-              fontSize={widthToDp(11)}
-              color={Colors.gray}
-              customTextStyle={CommonStyles.prevPriceStyle}
-            />
-          ) : null}
-        </View>
-      </View>
-      {isOutOfStock ? (
-        <FontedText
-          text="Out of Stock"
-          fontSize={widthToDp(12)}
-          color={Colors.secondary}
-          customTextStyle={styles.outOfStock}
-        />
-      ) : (
-        <QuantityStepper
-          count={counter}
-          onPlus={onPlus}
-          onMinus={onMinus}
-          customCountStyle={[styles.count, { minWidth: widthToDp(isTablet() ? 60 : 30) }]}
-        />
-      )}
+      <ProductPicture image={image} customContainerStyle={styles.picture} />
+      <ProductSummary {...summary} customContainerStyle={styles.texts} />
+      <CartCounter
+        isOutOfStock={isOutOfStock}
+        framedOutOfStock={false}
+        customOutOfStockStyle={styles.outOfStock}
+        count={counter}
+        onPlus={onPlus}
+        onMinus={onMinus}
+        customCountStyle={[styles.count, { minWidth: widthToDp(isTablet() ? 60 : 30) }]}
+      />
       {isOutOfStock ? <View pointerEvents="none" style={styles.veil} /> : null}
     </View>
   );
@@ -118,7 +67,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: widthToDp(50), height: widthToDp(50) },
   texts: { flex: 1, marginHorizontal: widthToDp(12) },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: heightToDp(4) },
   count: { flex: 0 },
   outOfStock: { marginStart: widthToDp(8) },
   veil: {

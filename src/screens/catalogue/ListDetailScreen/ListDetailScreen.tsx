@@ -10,21 +10,20 @@ import {
   ActivityLoader,
   Button,
   EmptyMessageWithIcon,
+  CartCounter,
   FontedText,
-  OutOfStockTag,
-  productPrices,
-  QuantityStepper,
+  ProductPicture,
+  ProductPrice,
   useCartCounter,
 } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import type { AppRoutes, AppStackParamList } from '@/navigation/routes';
 import { CartErrorSVG, FavSVG } from '@/pictures';
 import { ShareSVG } from '@/pictures/ShareSVG';
-import { Image } from '@/platform/image';
 import { isRTL } from '@/platform/layoutDirection';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { modWishlist, OUT_OF_STOCK, selectIsWished } from '@/store/slices';
-import { AppFonts, Colors, CommonStyles, heightToDp, widthToDp } from '@/theme';
+import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 import { formatProductName } from '@/utils/formatProductName';
 import { stripHTMLAndLineBreaks } from '@/utils/stripHTMLAndLineBreaks';
 
@@ -75,12 +74,11 @@ function ProductDetail({ navigation, item }: { navigation: Navigation; item: Pro
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const wished = useAppSelector((state) => selectIsWished(state, item.id));
-  const { count, increment, decrement } = useCartCounter(item.id, item);
+  const counter = useCartCounter(item.id, item);
 
   const rtl = isRTL();
   const name = formatProductName(item, rtl);
   const description = useMemo(() => stripHTMLAndLineBreaks(item.description), [item.description]);
-  const { price, previousPrice } = productPrices(item.regular_price, item.sale_price);
   const image = item.images?.[0]?.src;
 
   const toggleWish = useCallback(() => {
@@ -129,16 +127,7 @@ function ProductDetail({ navigation, item }: { navigation: Navigation; item: Pro
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + heightToDp(24) }]}
       testID="product-detail"
     >
-      <View style={styles.picture}>
-        {image ? (
-          <Image
-            source={{ uri: image }}
-            contentFit="contain"
-            style={CommonStyles.imageStyle}
-            accessible={false}
-          />
-        ) : null}
-      </View>
+      <ProductPicture image={image} customContainerStyle={styles.picture} />
       <FontedText
         text={name}
         accessibilityRole="header"
@@ -147,36 +136,21 @@ function ProductDetail({ navigation, item }: { navigation: Navigation; item: Pro
         color={Colors.dark1}
         customTextStyle={styles.name}
       />
-      <View style={styles.priceRow}>
-        <FontedText
-          text={price}
-          fontFamily={AppFonts.PoppinsBold700}
-          fontSize={widthToDp(20)}
-          color={Colors.dark1}
-        />
-        {previousPrice ? (
-          <FontedText
-            text={previousPrice}
-            fontSize={widthToDp(14)}
-            color={Colors.gray}
-            customTextStyle={CommonStyles.prevPriceStyle}
-          />
-        ) : null}
-      </View>
+      <ProductPrice
+        regularPrice={item.regular_price}
+        salePrice={item.sale_price}
+        large
+        customContainerStyle={styles.price}
+      />
       <View style={styles.counterBlock}>
-        {item.stock_status === OUT_OF_STOCK ? (
-          <OutOfStockTag />
-        ) : (
-          <View style={styles.stepper}>
-            <QuantityStepper
-              count={count}
-              onPlus={increment}
-              onMinus={decrement}
-              showWhenEmpty
-              customCountStyle={styles.countBox}
-            />
-          </View>
-        )}
+        <View style={styles.stepper}>
+          <CartCounter
+            isOutOfStock={item.stock_status === OUT_OF_STOCK}
+            {...counter}
+            showWhenEmpty
+            customCountStyle={styles.countBox}
+          />
+        </View>
       </View>
       <FontedText
         text={t('AdditionalInformation')}
@@ -203,7 +177,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: widthToDp(24), paddingTop: heightToDp(8) },
   picture: { width: '100%', height: heightToDp(224) },
   name: { marginTop: heightToDp(16) },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: heightToDp(8) },
+  price: { marginTop: heightToDp(8) },
   counterBlock: {
     marginTop: heightToDp(16),
     paddingVertical: heightToDp(12),

@@ -1,4 +1,4 @@
-import { checkConfirmation } from './passwordRules';
+import { checkConfirmation } from './passwordConfirmation';
 
 describe('the confirmation of a new password', () => {
   it.each([
