@@ -161,7 +161,8 @@ it('finishes a payment the app was closed in when it opens again, and empties th
 
   const again = await context.newPage();
   await again.goto(appUrl('/'));
-  await waitForApp(again);
+  // The order may already be open over the tabs by the time the splash is gone.
+  await again.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
   await again.getByText(CONFIRMED).waitFor({ timeout: 20000 });
   await again.getByText(`Order #: ${orderId}`).waitFor();
   await again.getByText('Processing').waitFor();
