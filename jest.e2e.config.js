@@ -25,4 +25,5 @@ module.exports = {
   // Points each worker's tests at that worker's shop.
   setupFiles: ['<rootDir>/e2e/workerShop.ts'],
   maxWorkers: workers(),
+  testSequencer: '<rootDir>/e2e/testSequencer.js',
 };

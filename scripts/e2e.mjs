@@ -49,6 +49,28 @@ const requestTimeoutMs = process.env.E2E_REQUEST_TIMEOUT_MS ?? '5000';
 // E2E_WEB_DIR lets several exports run side by side (each with its own TMPDIR for Metro's cache).
 const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist', 'web');
 
+// Worker 1 has the base ports; the export is made for them and the others rewrite them.
+const baked = base;
+if (process.env.E2E_SKIP_EXPORT !== '1') {
+  const exported = spawnSync(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        ...exportSettings(baked, requestTimeoutMs),
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+    },
+  );
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+}
+// npm test makes the export beside the phone bundles, then runs the tests on it.
+if (process.env.E2E_EXPORT_ONLY === '1') process.exit(0);
+
 // The config reads E2E_WORKERS (or the machine's cores); no more shops than test files.
 let maxWorkers;
 try {
@@ -73,21 +95,6 @@ try {
 } catch (error) {
   fail(error.message);
 }
-const baked = layout[0];
-const app = exportSettings(baked, requestTimeoutMs);
-
-if (process.env.E2E_SKIP_EXPORT !== '1') {
-  const exported = spawnSync(
-    bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...app, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
-}
 try {
   checkExport(webDir, baked);
   await Promise.all(
@@ -108,8 +115,8 @@ let died = null;
 
 function onExit(label, how) {
   if (stopping) return;
-  died = `${label} ended during the run (${how.signal ?? `exit code ${how.code}`}); stopping every worker`;
-  console.error(`\nBrowser tests: ${died}`);
+  died = `${label} ended during the run (${how.signal ?? `exit code ${how.code}`})`;
+  console.error(`\nBrowser tests: ${died}; stopping every worker`);
   if (jest) void stopProcess(jest);
 }
 

@@ -1,5 +1,7 @@
 // npm test: every check, in order; stops at the first that fails.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { root } from './settings.mjs';
@@ -38,14 +40,29 @@ const exportBundle = (platform) =>
 const nativeProjects = () =>
   run('native projects', bin('jest'), ['--ci', '--config', 'jest.native.config.js'], expoEnv);
 
+// The browser tests' web export, made beside the phone bundles. It clears Metro's cache, so it
+// keeps a cache of its own.
+const webCache = mkdtempSync(join(tmpdir(), 'pelnorica-web-export-'));
+const webBundle = () =>
+  run('bundle web (browser tests)', process.execPath, [join('scripts', 'e2e.mjs')], {
+    E2E_EXPORT_ONLY: '1',
+    TMPDIR: webCache,
+  });
+
 try {
-  await run('typecheck', bin('tsc'), ['--noEmit']);
-  await run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+  await Promise.all([
+    run('typecheck', bin('tsc'), ['--noEmit']),
+    run('lint', bin('eslint'), ['.', '--max-warnings', '0']),
+  ]);
   await run('jest', bin('jest'), ['--ci']);
-  await Promise.all([exportBundle('android'), exportBundle('ios'), nativeProjects()]);
-  await run('browser tests', process.execPath, [join('scripts', 'e2e.mjs'), '--ci']);
+  await Promise.all([exportBundle('android'), exportBundle('ios'), nativeProjects(), webBundle()]);
+  await run('browser tests', process.execPath, [join('scripts', 'e2e.mjs'), '--ci'], {
+    E2E_SKIP_EXPORT: '1',
+  });
   console.log('\nAll checks passed.');
 } catch (error) {
   console.error(`\n${error.message}`);
-  process.exit(1);
+  process.exitCode = 1;
+} finally {
+  rmSync(webCache, { recursive: true, force: true });
 }
