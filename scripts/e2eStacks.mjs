@@ -29,8 +29,8 @@ export function stackPorts(base, workers, step) {
   const twice = all.find((port, i) => all.indexOf(port) !== i);
   if (twice !== undefined) {
     throw new Error(
-      `Two workers would share port ${twice}: the base ports E2E_SANDBOX_PORT, E2E_WEB_PORT and ` +
-        `E2E_GATEWAY_PORT must lie further apart than E2E_PORT_STEP (${step}) times the workers`,
+      `Two workers would share port ${twice}: choose base ports (E2E_SANDBOX_PORT, E2E_WEB_PORT, ` +
+        `E2E_GATEWAY_PORT) or E2E_PORT_STEP (${step}) so that no worker's ports meet another's`,
     );
   }
   return stacks;
