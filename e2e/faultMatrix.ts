@@ -67,12 +67,18 @@ import {
 import { dragMap } from './mapGestures';
 
 const SALMIYA = { latitude: 29.3339, longitude: 48.0761 };
-/** Rows at once; each is one browser context. */
-const WORKERS = Number(process.env.E2E_MATRIX_WORKERS ?? '10');
 const DELAY_MS = REQUEST_TIMEOUT_MS + 2500;
 
 /** How many faultMatrix<n>.e2e.ts files share the rows. */
 export const MATRIX_PARTS = 4;
+/**
+ * Rows at once in one file; each is one browser context. About 20 over the whole run (at most 10
+ * in one file), however many parts run side by side: more starve a busy machine's pages of time.
+ */
+const WORKERS = Number(
+  process.env.E2E_MATRIX_WORKERS ??
+    Math.min(10, Math.ceil(20 / Math.min(MATRIX_PARTS, Number(process.env.E2E_WORKERS) || 1))),
+);
 
 // Texts the screens show, as the shop's app writes them.
 const ACCOUNT_BANNER = banner(

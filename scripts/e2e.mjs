@@ -120,17 +120,13 @@ function onExit(label, how) {
   if (jest) void stopProcess(jest);
 }
 
-const started = await Promise.allSettled(
-  layout.map((ports, i) =>
-    startStack({ n: i + 1, ports, baked, webDir, requestTimeoutMs, onExit }),
-  ),
-);
-const stacks = started.filter((result) => result.status === 'fulfilled').map((r) => r.value);
+/** What stops each worker's processes, from the moment they are started. */
+const stoppers = [];
 
 async function stopAll() {
   stopping = true;
   if (jest) await stopProcess(jest);
-  await Promise.all(stacks.map((stack) => stack.stop()));
+  await Promise.all(stoppers.map((stop) => stop()));
   // Every port back, or say which is not.
   const left = await Promise.allSettled(
     layout.flatMap((ports) =>
@@ -146,6 +142,21 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     void stopAll().then(() => process.exit(130));
   });
 }
+
+const started = await Promise.allSettled(
+  layout.map((ports, i) =>
+    startStack({
+      n: i + 1,
+      ports,
+      baked,
+      webDir,
+      requestTimeoutMs,
+      onExit,
+      track: (stop) => stoppers.push(stop),
+    }),
+  ),
+);
+const stacks = started.filter((result) => result.status === 'fulfilled').map((r) => r.value);
 
 let status = 1;
 const failedStart = started.find((result) => result.status === 'rejected');

@@ -173,9 +173,10 @@ async function waitForAnswer(url, child, label) {
 
 /**
  * Starts worker `n`'s sandbox shop, gateway and web server. `onExit(label, how)` hears of any of
- * its processes ending, expected or not. `stop()` ends them all and frees their ports.
+ * its processes ending, expected or not. `track(stop)` gets, as soon as they are started, what
+ * ends them all and frees their ports (also while they are still starting).
  */
-export async function startStack({ n, ports, baked, webDir, requestTimeoutMs, onExit }) {
+export async function startStack({ n, ports, baked, webDir, requestTimeoutMs, onExit, track }) {
   // One signing secret per shop, so the gateway checks tokens itself and the sandbox's request
   // log, which the tests count, holds only the app's own requests.
   const jwtSecret = randomBytes(48).toString('base64url');
@@ -212,6 +213,7 @@ export async function startStack({ n, ports, baked, webDir, requestTimeoutMs, on
         }),
     ]);
   };
+  track(stop);
   try {
     web = await serveStatic(webDir, ports.web, HOST, addressRewriter(baked, ports));
     await waitForAnswer(`http://${HOST}:${ports.sandbox}/`, processes[0], shopLabel);
@@ -221,12 +223,12 @@ export async function startStack({ n, ports, baked, webDir, requestTimeoutMs, on
     throw error;
   }
   return {
+    stop,
     env: {
       E2E_APP_URL: `http://${HOST}:${ports.web}`,
       E2E_SANDBOX_URL: `http://${HOST}:${ports.sandbox}`,
       E2E_GATEWAY_URL: `http://${HOST}:${ports.gateway}`,
       E2E_REQUEST_TIMEOUT_MS: requestTimeoutMs,
     },
-    stop,
   };
 }
