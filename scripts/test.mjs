@@ -1,5 +1,7 @@
-// npm test: every check, in order; stops at the first that fails.
+// npm test: every check; stops at the first step that fails (steps side by side end first).
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { root } from './settings.mjs';
@@ -38,14 +40,36 @@ const exportBundle = (platform) =>
 const nativeProjects = () =>
   run('native projects', bin('jest'), ['--ci', '--config', 'jest.native.config.js'], expoEnv);
 
+/** Steps side by side; the first failure is reported once all have ended. */
+async function together(...steps) {
+  const ended = await Promise.allSettled(steps);
+  const failed = ended.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+// The browser tests' web export, made beside the phone bundles. It clears Metro's cache, so it
+// keeps a cache of its own.
+const webCache = mkdtempSync(join(tmpdir(), 'pelnorica-web-export-'));
+const webBundle = () =>
+  run('bundle web (browser tests)', process.execPath, [join('scripts', 'e2e.mjs')], {
+    E2E_EXPORT_ONLY: '1',
+    TMPDIR: webCache,
+  });
+
 try {
-  await run('typecheck', bin('tsc'), ['--noEmit']);
-  await run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+  await together(
+    run('typecheck', bin('tsc'), ['--noEmit']),
+    run('lint', bin('eslint'), ['.', '--max-warnings', '0']),
+  );
   await run('jest', bin('jest'), ['--ci']);
-  await Promise.all([exportBundle('android'), exportBundle('ios'), nativeProjects()]);
-  await run('browser tests', process.execPath, [join('scripts', 'e2e.mjs'), '--ci']);
+  await together(exportBundle('android'), exportBundle('ios'), nativeProjects(), webBundle());
+  await run('browser tests', process.execPath, [join('scripts', 'e2e.mjs'), '--ci'], {
+    E2E_SKIP_EXPORT: '1',
+  });
   console.log('\nAll checks passed.');
 } catch (error) {
   console.error(`\n${error.message}`);
-  process.exit(1);
+  process.exitCode = 1;
+} finally {
+  rmSync(webCache, { recursive: true, force: true });
 }

@@ -1,6 +1,10 @@
 // Every request a screen sends, under every kind of shop failure: one table of (screen journey,
 // request route) rows, crossed with the four faults, generates the cells. Rows run side by side,
 // each in its own browser context whose faults the sandbox applies to it alone (by User-Agent).
+// The rows are dealt over the faultMatrix<n>.e2e.ts files (row i to part i mod MATRIX_PARTS), so
+// Jest spreads them over its workers, each with its own shop.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { appUrl, launchBrowser, PHONE } from './browser';
@@ -63,11 +67,18 @@ import {
 import { dragMap } from './mapGestures';
 
 const SALMIYA = { latitude: 29.3339, longitude: 48.0761 };
-/** Rows at once; each is one browser context. */
-const WORKERS = Number(process.env.E2E_MATRIX_WORKERS ?? '10');
 const DELAY_MS = REQUEST_TIMEOUT_MS + 2500;
 
-jest.setTimeout(15 * 60 * 1000);
+/** How many faultMatrix<n>.e2e.ts files share the rows. */
+export const MATRIX_PARTS = 4;
+/**
+ * Rows at once in one file; each is one browser context. About 20 over the whole run (at most 10
+ * in one file), however many parts run side by side: more starve a busy machine's pages of time.
+ */
+const WORKERS = Number(
+  process.env.E2E_MATRIX_WORKERS ??
+    Math.min(10, Math.ceil(20 / Math.min(MATRIX_PARTS, Number(process.env.E2E_WORKERS) || 1))),
+);
 
 // Texts the screens show, as the shop's app writes them.
 const ACCOUNT_BANNER = banner(
@@ -795,7 +806,7 @@ async function runRow(browser: Browser, row: Row, rowIndex: number) {
   await context.close();
 }
 
-function printTable() {
+function printTable(part: readonly { row: Row; index: number }[]) {
   const mark = (result: CellResult | undefined) =>
     !result ? '  -  ' : result.problems.length === 0 ? ' ok  ' : ' FAIL';
   const lines = [
@@ -804,7 +815,7 @@ function printTable() {
     `${'screen journey'.padEnd(28)} ${'request'.padEnd(30)} ${'owner'.padEnd(5)} ${FAULT_KINDS.map((k) => k.padEnd(7)).join(' ')}  expected`,
   ];
   const failures: string[] = [];
-  ROWS.forEach((row, index) => {
+  part.forEach(({ row, index }) => {
     const cells = FAULT_KINDS.map((kind) => results.get(cellKey(index, kind)));
     const expectedText = [
       ...new Set(FAULT_KINDS.map((kind) => describeExpected(expectedOf(row, kind)))),
@@ -824,40 +835,53 @@ function printTable() {
   process.stdout.write(`${lines.join('\n')}\n\n`);
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await control.reset();
-  await stockShelves();
-
-  const started = Date.now();
-  // E2E_MATRIX_ROWS (a pattern over "screen / request") runs some rows only, while working on them.
-  const only = process.env.E2E_MATRIX_ROWS ? new RegExp(process.env.E2E_MATRIX_ROWS, 'i') : null;
-  const queue = ROWS.map((row, index) => ({ row, index })).filter(
-    ({ row }) => !only || only.test(`${row.screen} / ${row.request}`),
+/** Runs the rows of one part (`part` of `MATRIX_PARTS`, from 1) as this file's tests. */
+export function faultMatrixPart(part: number) {
+  jest.setTimeout(15 * 60 * 1000);
+  // A part file gone would drop its rows without a word.
+  const missing = Array.from(
+    { length: MATRIX_PARTS },
+    (_, i) => `faultMatrix${i + 1}.e2e.ts`,
+  ).filter((file) => !existsSync(join(__dirname, file)));
+  if (missing.length > 0) throw new Error(`Fault matrix parts missing: ${missing.join(', ')}`);
+  const rows = ROWS.map((row, index) => ({ row, index })).filter(
+    ({ index }) => index % MATRIX_PARTS === part - 1,
   );
-  await Promise.all(
-    Array.from({ length: Math.min(WORKERS, queue.length) }, async () => {
-      for (let next = queue.shift(); next; next = queue.shift()) {
-        await runRow(browser, next.row, next.index);
-      }
-    }),
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await control.reset();
+    await stockShelves();
+
+    const started = Date.now();
+    // E2E_MATRIX_ROWS (a pattern over "screen / request") runs some rows only, while working on them.
+    const only = process.env.E2E_MATRIX_ROWS ? new RegExp(process.env.E2E_MATRIX_ROWS, 'i') : null;
+    const queue = rows.filter(({ row }) => !only || only.test(`${row.screen} / ${row.request}`));
+    await Promise.all(
+      Array.from({ length: Math.min(WORKERS, queue.length) }, async () => {
+        for (let next = queue.shift(); next; next = queue.shift()) {
+          await runRow(browser, next.row, next.index);
+        }
+      }),
+    );
+    printTable(rows);
+    process.stdout.write(
+      `Matrix part ${part} of ${MATRIX_PARTS}: ${Math.round((Date.now() - started) / 1000)} s\n`,
+    );
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  describe.each(rows.map(({ row, index }) => [`${row.screen} / ${row.request}`, index] as const))(
+    '%s',
+    (_name, rowIndex) => {
+      it.each(FAULT_KINDS)('%s', (kind) => {
+        const result = results.get(cellKey(rowIndex, kind));
+        expect(result?.problems ?? ['not run']).toEqual([]);
+      });
+    },
   );
-  printTable();
-  process.stdout.write(`Matrix run: ${Math.round((Date.now() - started) / 1000)} s\n`);
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-describe.each(ROWS.map((row, index) => [`${row.screen} / ${row.request}`, index] as const))(
-  '%s',
-  (_name, rowIndex) => {
-    it.each(FAULT_KINDS)('%s', (kind) => {
-      const result = results.get(cellKey(rowIndex, kind));
-      expect(result?.problems ?? ['not run']).toEqual([]);
-    });
-  },
-);
+}

@@ -1,0 +1,4 @@
+// Part 1 of the fault matrix: the rows and their cells are in faultMatrix.ts.
+import { faultMatrixPart } from './faultMatrix';
+
+faultMatrixPart(1);
