@@ -114,7 +114,8 @@ describe('a shopper browsing the shop', () => {
     await grid.getByRole('button', { name: 'Add one' }).first().waitFor();
     const count = await grid.getByRole('button', { name: 'Add one' }).count();
     expect(count).toBeGreaterThan(0);
-    expect(await page.getByRole('heading').allInnerTexts()).toEqual(['']);
+    // No title, and no nameless heading standing in for one.
+    expect(await page.getByRole('heading').allInnerTexts()).toEqual([]);
     await scrollDown(page, grid, 1500);
     await page.waitForTimeout(300);
     expect(await productRequests()).toHaveLength(0);
