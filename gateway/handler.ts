@@ -74,7 +74,7 @@ export function handlerFor(row: RouteRow, prefix: string, deps: HandlerDeps) {
       await checkOwner(row, { params, query, body, caller }, (ownerPath, withKeys) =>
         ask(ownerPath, withKeys ? keyQuery(deps.keys) : new URLSearchParams(), {
           method: 'GET',
-          headers: upstreamHeaders(req.headers, req.ip, false),
+          headers: upstreamHeaders(req.headers, req.ip),
         }),
       );
 
@@ -82,7 +82,7 @@ export function handlerFor(row: RouteRow, prefix: string, deps: HandlerDeps) {
       if (blank) return reply.headers(downstreamHeaders(blank)).send(blank.body);
 
       const up = upstreamBody(row, raw, body ?? {});
-      const headers = upstreamHeaders(req.headers, req.ip, false);
+      const headers = upstreamHeaders(req.headers, req.ip);
       if (up.body) headers['content-type'] = 'application/json';
       const upstream = checkAnswer(
         row,

@@ -106,8 +106,8 @@ export const keyQuery = (keys: ShopKeys) =>
   new URLSearchParams({ consumer_key: keys.consumerKey, consumer_secret: keys.consumerSecret });
 
 // What goes on to the shop of the caller's headers. The rest (cookies, forwarding and override
-// headers, hop-by-hop headers) stays behind.
-export const HEADERS_UP = ['accept', 'accept-language', 'content-type', 'user-agent'] as const;
+// headers, hop-by-hop headers) stays behind; a body's type is the gateway's own (upstreamBody).
+export const HEADERS_UP = ['accept', 'accept-language', 'user-agent'] as const;
 
 /** A request asking to be run as another method is refused, not run as the method it came as. */
 export function checkMethodOverride(headers: IncomingHttpHeaders): void {
@@ -122,16 +122,15 @@ export function bearerOf(headers: IncomingHttpHeaders): string | undefined {
   return match ? match[1] : undefined;
 }
 
-/** The caller's headers the shop sees; `content-type` only with a body. */
+/** The caller's headers the shop sees. */
 export function upstreamHeaders(
   headers: IncomingHttpHeaders,
   callerIp: string,
-  withBody: boolean,
 ): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of HEADERS_UP) {
     const value = headers[name];
-    if (typeof value === 'string' && (withBody || name !== 'content-type')) out[name] = value;
+    if (typeof value === 'string') out[name] = value;
   }
   const bearer = bearerOf(headers);
   if (bearer) out.authorization = `Bearer ${bearer}`;

@@ -175,14 +175,13 @@ describe('headers', () => {
         host: 'gateway.test',
       },
       '10.0.0.1',
-      false,
     );
     expect(headers).toEqual({
       accept: 'application/json',
       authorization: 'Bearer abc.def.ghi',
       'x-forwarded-for': '10.0.0.1',
     });
-    expect(upstreamHeaders({ authorization: 'Basic YWRtaW46YWRtaW4=' }, '10.0.0.1', true)).toEqual({
+    expect(upstreamHeaders({ authorization: 'Basic YWRtaW46YWRtaW4=' }, '10.0.0.1')).toEqual({
       'x-forwarded-for': '10.0.0.1',
     });
   });
