@@ -5,16 +5,14 @@ import { blankLookup, checkAnswer, downstreamHeaders } from './answer';
 import type { IdentifyCaller } from './caller';
 import { Dropped, type Forward, type Outgoing, type Upstream } from './forward';
 import { checkOwner } from './owner';
-import { Refusal } from './refusal';
+import { invalidJson, Refusal } from './refusal';
 import type { RouteRow } from './routes';
 import {
+  checkBody,
   checkMethodOverride,
   checkPathParams,
   checkQuery,
-  isRecord,
-  type Json,
   keyQuery,
-  readJson,
   searchOf,
   type ShopKeys,
   upstreamBody,
@@ -30,13 +28,6 @@ export type HandlerDeps = {
   identify: IdentifyCaller;
   forward: Forward;
 };
-
-/** Rows that read fields of the JSON body: the limits' account, the token, the owner. */
-const readsBody = (row: RouteRow) =>
-  row.limits !== undefined ||
-  row.bodyFields !== undefined ||
-  row.token?.in === 'body' ||
-  ['body', 'order', 'address'].includes(row.owner.in);
 
 export function refuse(reply: FastifyReply, refusal: Refusal) {
   return reply
@@ -70,15 +61,12 @@ export function handlerFor(row: RouteRow, prefix: string, deps: HandlerDeps) {
       const path = upstreamPath(row, params);
       if (row.kind === 'page') return reply.redirect(`${site}${path}`, 302);
 
-      const raw = Buffer.isBuffer(req.body) ? req.body : undefined;
-      let body: Json | null = null;
-      if (readsBody(row) && raw) {
-        const parsed = readJson(raw);
-        body = isRecord(parsed) ? parsed : null;
+      const raw = Buffer.isBuffer(req.body) && req.body.length > 0 ? req.body : undefined;
+      // A row whose owner is named in the body needs one to read it from.
+      if (row.method === 'POST' && raw === undefined && row.owner.in !== 'none') {
+        throw invalidJson();
       }
-      if (readsBody(row) && row.method === 'POST' && body === null && row.owner.in !== 'none') {
-        throw new Refusal(400, 'rest_invalid_json', 'Invalid JSON body passed.');
-      }
+      const body = row.method === 'POST' ? checkBody(row.body, raw) : null;
 
       await req.server.checkLimits(row, req, body);
       const caller = await deps.identify(row, req.headers, body, prefix);
@@ -86,16 +74,16 @@ export function handlerFor(row: RouteRow, prefix: string, deps: HandlerDeps) {
       await checkOwner(row, { params, query, body, caller }, (ownerPath, withKeys) =>
         ask(ownerPath, withKeys ? keyQuery(deps.keys) : new URLSearchParams(), {
           method: 'GET',
-          headers: upstreamHeaders(req.headers, req.ip, false),
+          headers: upstreamHeaders(req.headers, req.ip),
         }),
       );
 
       const blank = blankLookup(row, query);
       if (blank) return reply.headers(downstreamHeaders(blank)).send(blank.body);
 
-      const up = upstreamBody(row, raw, body);
-      const headers = upstreamHeaders(req.headers, req.ip, up.body !== undefined);
-      if (up.json) headers['content-type'] = 'application/json';
+      const up = upstreamBody(row, raw, body ?? {});
+      const headers = upstreamHeaders(req.headers, req.ip);
+      if (up.body) headers['content-type'] = 'application/json';
       const upstream = checkAnswer(
         row,
         await ask(path, upstreamQuery(row, query, deps.keys), {

@@ -6,8 +6,11 @@ export class Refusal extends Error {
     readonly code: string,
     message: string,
     readonly headers: Record<string, string> = {},
-    /** WordPress's per-parameter reasons, for `rest_invalid_param`. */
-    readonly params?: Record<string, string>,
+    /**
+     * WordPress's per-parameter reasons, for `rest_invalid_param`; the missing names, for
+     * `rest_missing_callback_param`.
+     */
+    readonly params?: Record<string, string> | readonly string[],
   ) {
     super(message);
   }
@@ -43,5 +46,18 @@ export function invalidParams(reasons: Record<string, string>): Refusal {
     `Invalid parameter(s): ${Object.keys(params).join(', ')}`,
     {},
     params,
+  );
+}
+
+export const invalidJson = () => new Refusal(400, 'rest_invalid_json', 'Invalid JSON body passed.');
+
+/** WordPress's answer to a request without a parameter its route requires. */
+export function missingParams(names: readonly string[]): Refusal {
+  return new Refusal(
+    400,
+    'rest_missing_callback_param',
+    `Missing parameter(s): ${names.join(', ')}`,
+    {},
+    names,
   );
 }

@@ -36,6 +36,16 @@ export type ValueRule =
   /** The app's access key: one plain segment of letters, digits, "_", "-" and ".". */
   | { kind: 'key' };
 
+/**
+ * One field of a JSON body: a plain value (text, number, true/false or null), an object of its own
+ * listed fields, or a list of one of these. A list may also come as an empty object, as the app
+ * sends no coupon; it holds no field either way.
+ */
+export type FieldRule = 'value' | { fields: BodyRule } | { listOf: FieldRule };
+
+/** The fields of a JSON body, each with its shape. */
+export type BodyRule = Readonly<Record<string, FieldRule>>;
+
 export type QueryRule = {
   params: Readonly<Record<string, ValueRule>>;
   required?: readonly string[];
@@ -56,8 +66,12 @@ export type RouteRow = {
   owner: Owner;
   /** Where the caller's token is: the bearer header (default) or a body field. */
   token?: { in: 'header' } | { in: 'body'; field: string };
-  /** Only these body fields go on; everything else the caller sent is dropped. */
-  bodyFields?: readonly string[];
+  /**
+   * The fields of the JSON body the app sends here, nested ones too. A body with any other field,
+   * or a field of another shape, is refused before anything reaches the shop; so is a body that is
+   * not a JSON object. A POST row without it takes an empty body alone.
+   */
+  body?: BodyRule;
   /**
    * The query parameters the app sends here, each with the values it may take; `required` must be
    * there. A request with any other parameter, a second copy of one, or a value outside its rule is
@@ -87,6 +101,65 @@ const LANGUAGE: ValueRule = { kind: 'oneOf', values: ['en', 'ar'] };
 /** Longer than any search a shopper types; WordPress would run any length as a full-text match. */
 export const SEARCH_MAX = 200;
 const NO_QUERY: QueryRule = { params: {} };
+
+/** Plain values, one per name. */
+const values = (...names: string[]): BodyRule =>
+  Object.fromEntries(names.map((name) => [name, 'value' as const]));
+
+/** A saved address as the app adds or updates it. */
+const ADDRESS_FIELDS = values(
+  'customer_id',
+  'latitude',
+  'longitude',
+  'address',
+  'address_label',
+  'area_id',
+  'block',
+  'street',
+  'house_no',
+  'floor_no',
+  'apartment_no',
+  'defaultflag',
+);
+
+/** What the order's billing and shipping addresses both carry. */
+const ORDER_ADDRESS_SHARED = [
+  'first_name',
+  'last_name',
+  'address_1',
+  'city',
+  'state',
+  'postcode',
+  'country',
+  'email',
+  'phone',
+  'area',
+  'floor',
+  'block',
+  'street',
+  'apartment',
+  'shippingRate',
+  'avenue',
+];
+
+/** The order the app creates, with the sign-in token it carries. */
+const ORDER_FIELDS: BodyRule = {
+  ...values(
+    'customer_user_agent',
+    'customer_id',
+    'token',
+    'payment_method',
+    'payment_method_title',
+    'payment_type',
+    'set_paid',
+    'shipping_coordinates',
+  ),
+  billing: { fields: values(...ORDER_ADDRESS_SHARED, 'address_2') },
+  shipping: { fields: values(...ORDER_ADDRESS_SHARED) },
+  line_items: { listOf: { fields: values('product_id', 'quantity') } },
+  shipping_lines: { listOf: { fields: values('method_id', 'method_title', 'total') } },
+  coupon_lines: { listOf: { fields: values('code') } },
+};
 
 /** Path parameters by name: a value outside its rule is no route at all, as on WordPress. */
 export const PATH_PARAMS: Readonly<Record<string, ValueRule>> = {
@@ -220,7 +293,7 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'rest',
     caller: 'anyone',
     owner: NONE,
-    bodyFields: ['email', 'first_name', 'last_name', 'password', 'username'],
+    body: values('email', 'first_name', 'last_name', 'password'),
     query: NO_QUERY,
     limits: ['signUp'],
   },
@@ -232,14 +305,14 @@ export const ROUTES: readonly RouteRow[] = [
     owner: { in: 'path', param: 'id' },
     query: NO_QUERY,
   },
-  // WordPress reads a body's fields as parameters too (`context`, `_fields`): only the app's go on.
+  // WordPress reads a body's fields as parameters too (`context`, `_fields`): only the app's pass.
   {
     method: 'POST',
     path: 'wp-json/jwt-auth/v1/token',
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
-    bodyFields: ['username', 'password'],
+    body: values('username', 'password'),
     query: NO_QUERY,
     limits: ['signIn'],
   },
@@ -249,7 +322,7 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
-    bodyFields: ['email'],
+    body: values('email'),
     query: NO_QUERY,
     limits: ['resetRequest'],
   },
@@ -259,7 +332,7 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
-    bodyFields: ['email', 'code'],
+    body: values('email', 'code'),
     query: NO_QUERY,
   },
   {
@@ -268,7 +341,7 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
-    bodyFields: ['email', 'code', 'password'],
+    body: values('email', 'code', 'password'),
     query: NO_QUERY,
   },
 
@@ -315,6 +388,8 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
+    // The device's push token, not a sign-in.
+    body: values('token'),
     query: NO_QUERY,
   },
   {
@@ -354,15 +429,22 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'customer',
     owner: { in: 'body', field: 'customer_id' },
+    body: ADDRESS_FIELDS,
     query: NO_QUERY,
   },
-  ...[`${V2}/address/update/:key`, `${V2}/address/delete/:key`].map(
-    (path): RouteRow => ({
+  ...(
+    [
+      [`${V2}/address/update/:key`, { ...ADDRESS_FIELDS, address_id: 'value' }],
+      [`${V2}/address/delete/:key`, values('address_id', 'customer_id')],
+    ] as const
+  ).map(
+    ([path, body]): RouteRow => ({
       method: 'POST',
       path,
       kind: 'site',
       caller: 'customer',
       owner: { in: 'address', field: 'address_id', owner: 'customer_id' },
+      body,
       query: NO_QUERY,
     }),
   ),
@@ -382,6 +464,8 @@ export const ROUTES: readonly RouteRow[] = [
     kind: 'site',
     caller: 'anyone',
     owner: NONE,
+    // The cart's product ids.
+    body: { items: { listOf: 'value' } },
     query: NO_QUERY,
   },
   // Order creation carries the sign-in token in its body, not in a header.
@@ -392,6 +476,7 @@ export const ROUTES: readonly RouteRow[] = [
     caller: 'customer',
     owner: { in: 'body', field: 'customer_id' },
     token: { in: 'body', field: 'token' },
+    body: ORDER_FIELDS,
     query: NO_QUERY,
   },
   ...(['mcancel', 'msuccess', 'mfailed'] as const).map(
@@ -401,6 +486,7 @@ export const ROUTES: readonly RouteRow[] = [
       kind: 'site',
       caller: 'customer',
       owner: { in: 'order', field: 'order_id' },
+      body: values('order_id'),
       query: NO_QUERY,
     }),
   ),

@@ -67,7 +67,8 @@ const CACHE_ENTRIES = 10_000;
 
 /**
  * Asks the sign-in plugin's validate endpoint; a token it accepted is taken as valid for at most
- * 60 s (never past its expiry) without asking again. Refusals are not kept.
+ * 60 s (never past its expiry) without asking again. Refusals and failed checks are not kept.
+ * Requests that carry the same unchecked token at once share one validate request.
  */
 export function remoteVerifier(
   shopUrl: string,
@@ -76,13 +77,10 @@ export function remoteVerifier(
   shopFetch: (url: string, init: RequestInit) => Promise<Response> = fetch,
 ): TokenVerifier {
   const accepted = new Map<string, { customerId: number; until: number }>();
-  return async (token, sitePrefix) => {
-    const key = createHash('sha256').update(`${sitePrefix}\n${token}`).digest('base64url');
-    const seconds = now() / 1000;
-    const kept = accepted.get(key);
-    if (kept && kept.until > seconds) return { ok: true, customerId: kept.customerId };
-    accepted.delete(key);
+  const underWay = new Map<string, Promise<TokenCheck>>();
 
+  const validate = async (key: string, token: string, sitePrefix: string): Promise<TokenCheck> => {
+    const seconds = now() / 1000;
     const response = await shopFetch(`${shopUrl}${sitePrefix}wp-json/jwt-auth/v1/token/validate`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
@@ -108,6 +106,19 @@ export function remoteVerifier(
     }
     accepted.set(key, { customerId, until: Math.min(seconds + CACHE_SECONDS, expiry) });
     return { ok: true, customerId };
+  };
+
+  return async (token, sitePrefix) => {
+    const key = createHash('sha256').update(`${sitePrefix}\n${token}`).digest('base64url');
+    const kept = accepted.get(key);
+    if (kept && kept.until > now() / 1000) return { ok: true, customerId: kept.customerId };
+    accepted.delete(key);
+
+    const shared = underWay.get(key);
+    if (shared) return shared;
+    const check = validate(key, token, sitePrefix).finally(() => underWay.delete(key));
+    underWay.set(key, check);
+    return check;
   };
 }
 

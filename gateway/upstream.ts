@@ -2,8 +2,10 @@
 // row's allow-list. Anything the app would not send is refused here, before the shop is asked.
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { invalidParams, noRoute } from './refusal';
+import { invalidJson, invalidParams, missingParams, noRoute } from './refusal';
 import {
+  type BodyRule,
+  type FieldRule,
   METHOD_OVERRIDE_HEADERS,
   PATH_PARAMS,
   type QueryRule,
@@ -55,12 +57,15 @@ export function upstreamPath(row: RouteRow, params: Record<string, string>): str
 }
 
 /**
- * The caller's query as it stands, once every name is one the row lists, given once, with a value
- * its rule takes. Nothing is dropped quietly: a request without its extra parameter would run with
- * a meaning the caller did not ask for.
+ * The caller's query as it stands, once every required name is there and every name is one the
+ * row lists, given once, with a value its rule takes. Nothing is dropped quietly: a request
+ * without its extra parameter would run with a meaning the caller did not ask for.
  */
 export function checkQuery(rule: QueryRule, search: string): URLSearchParams {
   const query = new URLSearchParams(search);
+  // WordPress names what is missing before it looks at the values.
+  const missing = (rule.required ?? []).filter((name) => !query.has(name));
+  if (missing.length > 0) throw missingParams(missing);
   const problems: Record<string, string> = {};
   const seen = new Set<string>();
   for (const [name, value] of query) {
@@ -89,7 +94,6 @@ export function upstreamQuery(
   query: URLSearchParams,
   keys: ShopKeys,
 ): URLSearchParams {
-  for (const name of row.query.required ?? []) if (!query.has(name)) throw noRoute();
   const out = new URLSearchParams(query);
   if (row.kind === 'rest') for (const [name, value] of keyQuery(keys)) out.append(name, value);
   return out;
@@ -102,8 +106,8 @@ export const keyQuery = (keys: ShopKeys) =>
   new URLSearchParams({ consumer_key: keys.consumerKey, consumer_secret: keys.consumerSecret });
 
 // What goes on to the shop of the caller's headers. The rest (cookies, forwarding and override
-// headers, hop-by-hop headers) stays behind.
-export const HEADERS_UP = ['accept', 'accept-language', 'content-type', 'user-agent'] as const;
+// headers, hop-by-hop headers) stays behind; a body's type is the gateway's own (upstreamBody).
+export const HEADERS_UP = ['accept', 'accept-language', 'user-agent'] as const;
 
 /** A request asking to be run as another method is refused, not run as the method it came as. */
 export function checkMethodOverride(headers: IncomingHttpHeaders): void {
@@ -118,21 +122,78 @@ export function bearerOf(headers: IncomingHttpHeaders): string | undefined {
   return match ? match[1] : undefined;
 }
 
-/** The caller's headers the shop sees; `content-type` only with a body. */
+/** The caller's headers the shop sees. */
 export function upstreamHeaders(
   headers: IncomingHttpHeaders,
   callerIp: string,
-  withBody: boolean,
 ): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of HEADERS_UP) {
     const value = headers[name];
-    if (typeof value === 'string' && (withBody || name !== 'content-type')) out[name] = value;
+    if (typeof value === 'string') out[name] = value;
   }
   const bearer = bearerOf(headers);
   if (bearer) out.authorization = `Bearer ${bearer}`;
   out['x-forwarded-for'] = callerIp;
   return out;
+}
+
+const isPlainValue = (value: unknown) =>
+  value === null || ['string', 'number', 'boolean'].includes(typeof value);
+
+/** Why each field under `name` breaks its rule, written into `problems` by its PHP name. */
+function fieldProblems(
+  rule: FieldRule,
+  name: string,
+  value: unknown,
+  problems: Record<string, string>,
+): void {
+  if (rule === 'value') {
+    if (!isPlainValue(value)) problems[name] = 'must be a plain value';
+  } else if ('fields' in rule) {
+    if (isRecord(value)) objectProblems(rule.fields, value, problems, name);
+    else problems[name] = 'must be an object';
+  } else if (Array.isArray(value)) {
+    value.forEach((item, index) => fieldProblems(rule.listOf, `${name}[${index}]`, item, problems));
+  } else if (!(isRecord(value) && Object.keys(value).length === 0)) {
+    problems[name] = 'must be a list';
+  }
+}
+
+function objectProblems(
+  rule: BodyRule,
+  body: Json,
+  problems: Record<string, string>,
+  parent?: string,
+): void {
+  for (const [field, value] of Object.entries(body)) {
+    const name = parent === undefined ? field : `${parent}[${field}]`;
+    const fieldRule = Object.hasOwn(rule, field) ? rule[field] : undefined;
+    if (fieldRule) fieldProblems(fieldRule, name, value, problems);
+    else problems[name] = 'is not a field of this route';
+  }
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The caller's JSON body, once every field, nested ones too, is one the row lists, in the shape
+ * it lists. An empty body is an empty object. Nothing is dropped quietly here either.
+ */
+export function checkBody(rule: BodyRule | undefined, raw: Buffer | undefined): Json {
+  if (!raw || raw.length === 0) return {};
+  let body: unknown;
+  try {
+    // Bytes that are not UTF-8 would be read as other text by the shop.
+    body = JSON.parse(utf8.decode(raw));
+  } catch {
+    throw invalidJson();
+  }
+  if (!isRecord(body)) throw invalidJson();
+  const problems: Record<string, string> = {};
+  objectProblems(rule ?? {}, body, problems);
+  if (Object.keys(problems).length > 0) throw invalidParams(problems);
+  return body;
 }
 
 export function readJson(body: Buffer): unknown {
@@ -144,18 +205,16 @@ export function readJson(body: Buffer): unknown {
 }
 
 /**
- * The body that goes on: on a row with `bodyFields`, a fresh JSON object of those fields alone;
- * on the others the bytes as they came (the shop's own endpoints read their bodies themselves).
+ * The body that goes on: the checked object written out again as JSON, typed as JSON whatever type
+ * the caller gave it, so the shop reads exactly the fields the gateway checked (a second copy of a
+ * field, or a form-typed body, could read as others). The app's own bodies come out byte for byte
+ * as they were sent. A GET, or an empty body, has none.
  */
 export function upstreamBody(
   row: RouteRow,
   raw: Buffer | undefined,
-  body: Json | null,
-): { body?: Buffer; json: boolean } {
-  if (row.method !== 'POST') return { json: false };
-  if (!row.bodyFields) return { body: raw, json: false };
-  const picked: Json = {};
-  for (const field of row.bodyFields)
-    if (body && Object.hasOwn(body, field)) picked[field] = body[field];
-  return { body: Buffer.from(JSON.stringify(picked)), json: true };
+  body: Json,
+): { body?: Buffer } {
+  if (row.method !== 'POST' || !raw || raw.length === 0) return {};
+  return { body: Buffer.from(JSON.stringify(body)) };
 }

@@ -213,8 +213,21 @@ const CHANGES: Changes[] = [
     route: 'POST api/v2/address/update/:key',
     run: async () => {
       const office = (await savedAddresses()).find((a) => a.defaultflag !== 1) ?? {};
+      // The app sends the address's own fields, not the record's id or dates.
+      const fields = [
+        'customer_id',
+        'latitude',
+        'longitude',
+        'address',
+        'address_label',
+        'area_id',
+      ];
       const res = await kit.call('api/v2/address/update/KEY', {
-        body: { ...office, address_id: office.id, defaultflag: 1 },
+        body: {
+          ...Object.fromEntries(fields.map((name) => [name, office[name]])),
+          address_id: office.id,
+          defaultflag: 1,
+        },
         token: demo,
       });
       expect(rec(res.body).statusCode).toBe(200);

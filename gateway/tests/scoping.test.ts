@@ -54,8 +54,8 @@ const REFUSED: Refused[] = [
     'orders with no customer named',
     'wp-json/wc/v3/orders?status=processing',
     () => ({ token: demo }),
-    403,
-    'woocommerce_rest_cannot_view',
+    400,
+    'rest_missing_callback_param',
   ],
   [
     'orders naming the customer twice',
@@ -151,7 +151,13 @@ const REFUSED: Refused[] = [
     404,
     'rest_no_route',
   ],
-  ['the whole coupon list', 'wp-json/wc/v3/coupons', () => ({ token: demo }), 404, 'rest_no_route'],
+  [
+    'the whole coupon list',
+    'wp-json/wc/v3/coupons',
+    () => ({ token: demo }),
+    400,
+    'rest_missing_callback_param',
+  ],
   [
     'a coupon asked while signed out',
     'wp-json/wc/v3/coupons?code=welcome10',
@@ -278,7 +284,7 @@ describe('writes smuggled in a read', () => {
 });
 
 describe('sign-up', () => {
-  it('passes on only the fields the app sends: a caller cannot choose a role', async () => {
+  it('takes only the fields the app sends: a caller cannot choose a role', async () => {
     const res = await kit.call('wp-json/wc/v3/customers', {
       body: {
         email: 'role@pelnorica.test',
@@ -291,14 +297,16 @@ describe('sign-up', () => {
         billing: { phone: '1' },
       },
     });
-    expect(res.status).toBe(201);
-    expect(rec(res.body)).toMatchObject({
-      role: 'customer',
-      username: 'roleseeker',
-      meta_data: [],
-    });
+    expect(res.status).toBe(400);
+    expect(rec(res.body)).toMatchObject({ code: 'rest_invalid_param', data: { status: 400 } });
+    expect(Object.keys(rec(rec(res.body).data).params as object).sort()).toEqual([
+      'billing',
+      'meta_data',
+      'role',
+      'username',
+    ]);
     const state = await kit.shop.control.getState();
-    expect(state.customers.find((c) => c.email === 'role@pelnorica.test')?.role).toBe('customer');
+    expect(state.customers.find((c) => c.email === 'role@pelnorica.test')).toBeUndefined();
   });
 });
 

@@ -2,7 +2,7 @@
 // shop that records what reached it.
 import { request } from 'node:http';
 
-import { SEARCH_MAX } from '../routes';
+import { ROUTES, SEARCH_MAX } from '../routes';
 import { STAND_IN_KEYS, type StandIn, startStandIn } from './standIn';
 
 let shop: StandIn;
@@ -62,7 +62,7 @@ function send(path: string, sent: Sent = {}): Promise<{ status: number; body: un
 const WC = 'wp-json/wc/v3';
 const long = (n: number) => 'a'.repeat(n);
 
-type Attempt = [name: string, path: string, sent: Sent, status: 400 | 404];
+type Attempt = [name: string, path: string, sent: Sent, status: 400 | 404, code?: string];
 const ATTEMPTS: Attempt[] = [
   // Method override, by parameter and by each header.
   ['a product deleted by ?_method', `${WC}/products/101?_method=DELETE&force=true`, {}, 400],
@@ -106,7 +106,12 @@ const ATTEMPTS: Attempt[] = [
     400,
   ],
   ['the owner key as a list', `${WC}/orders?customer=21&customer[]=22`, { signedIn: true }, 400],
-  ['the owner key as an indexed list', `${WC}/orders?customer[0]=22`, { signedIn: true }, 400],
+  [
+    'the owner key as an indexed list',
+    `${WC}/orders?customer=21&customer[0]=22`,
+    { signedIn: true },
+    400,
+  ],
   // Values outside the app's own.
   ['a page size past the shop limit', `${WC}/products?per_page=1000`, {}, 400],
   ['page zero', `${WC}/products?page=0`, {}, 400],
@@ -122,8 +127,29 @@ const ATTEMPTS: Attempt[] = [
     {},
     400,
   ],
-  ['a banner list without its action', 'api/v2/controllers/product.php?API_KEY=k', {}, 404],
   ['a parameter on a route that takes none', `${WC}/payment_gateways?include=1`, {}, 400],
+  // A required parameter left out: WordPress names it, and the route never runs.
+  [
+    'a banner list without its action',
+    'api/v2/controllers/product.php?API_KEY=k',
+    {},
+    400,
+    'rest_missing_callback_param',
+  ],
+  [
+    'the whole coupon list',
+    `${WC}/coupons`,
+    { signedIn: true },
+    400,
+    'rest_missing_callback_param',
+  ],
+  [
+    "every customer's orders",
+    `${WC}/orders?page=1`,
+    { signedIn: true },
+    400,
+    'rest_missing_callback_param',
+  ],
   // Paths that would name another record once the shop tidies them.
   ['a slash inside an id', `${WC}/customers/21%2F..%2F22`, { signedIn: true }, 404],
   ['dots for an id', `${WC}/customers/%2e%2e`, { signedIn: true }, 404],
@@ -139,12 +165,194 @@ const ATTEMPTS: Attempt[] = [
   ['an id in hex', `${WC}/products/0x65`, {}, 404],
 ];
 
+// The app's own bodies, as its request builders write them.
+const SIGN_UP = { first_name: 'Sara', last_name: 'Ali', email: 'sara@b.test', password: 'pw' };
+const ADDRESS = {
+  customer_id: 21,
+  latitude: 29.37,
+  longitude: 47.97,
+  address: 'Sharq, Kuwait',
+  address_label: 'Home',
+  area_id: 3,
+  block: '1',
+  street: '2',
+  house_no: '3',
+  floor_no: '',
+  apartment_no: '',
+  defaultflag: 1,
+};
+const SHARED = {
+  email: 'sara@b.test',
+  phone: '12345678',
+  area: 'Sharq',
+  floor: '',
+  block: '1',
+  street: '2',
+  apartment: '',
+  shippingRate: 1.5,
+  avenue: '3',
+};
+const ORDER = {
+  customer_user_agent: 'Mozilla/5.0',
+  customer_id: 21,
+  token: 'TOKEN',
+  payment_method: 'knet',
+  payment_method_title: 'KNET',
+  payment_type: 1,
+  set_paid: false,
+  billing: {
+    first_name: 'Sara',
+    last_name: 'Ali',
+    address_1: '2',
+    address_2: 'N/A',
+    city: '',
+    state: '',
+    postcode: '',
+    country: '',
+    ...SHARED,
+  },
+  shipping: {
+    first_name: 'Sara',
+    last_name: 'Ali',
+    address_1: '2',
+    city: '',
+    state: '',
+    postcode: '',
+    country: '',
+    ...SHARED,
+  },
+  line_items: [{ product_id: 101, quantity: 2 }],
+  shipping_lines: [{ method_id: 'flat_rate:1', method_title: 'Delivery', total: 1.5 }],
+  coupon_lines: [{ code: 'welcome10' }],
+  shipping_coordinates: '29.37,47.97',
+};
+
+// Each POST route with one field the app never sends; `field` is the name the refusal gives.
+type BodyAttempt = [name: string, path: string, body: Record<string, unknown>, field: string];
+const BODY_ATTEMPTS: BodyAttempt[] = [
+  ['a role chosen at sign-up', `${WC}/customers`, { ...SIGN_UP, role: 'administrator' }, 'role'],
+  [
+    'edit context on a sign-in',
+    'wp-json/jwt-auth/v1/token',
+    { username: 'demo', password: 'pw', context: 'edit' },
+    'context',
+  ],
+  [
+    'a method override in a reset request',
+    'wp-json/bdpwr/v1/reset-password',
+    { email: 'a@b.test', _method: 'DELETE' },
+    '_method',
+  ],
+  [
+    'an envelope on a code check',
+    'wp-json/bdpwr/v1/validate-code',
+    { email: 'a@b.test', code: '12', _envelope: true },
+    '_envelope',
+  ],
+  [
+    'a user named on a new password',
+    'wp-json/bdpwr/v1/set-password',
+    { email: 'a@b.test', code: '12', password: 'pw', user_id: 1 },
+    'user_id',
+  ],
+  [
+    'a customer on a device token',
+    'api/v2/notifications/token/KEY',
+    { token: 'device', customer_id: 22 },
+    'customer_id',
+  ],
+  ['a record id on a new address', 'api/v2/address/add/KEY', { ...ADDRESS, id: 8 }, 'id'],
+  [
+    'another owner on an address change',
+    'api/v2/address/update/KEY',
+    { ...ADDRESS, address_id: 7, user_id: 22 },
+    'user_id',
+  ],
+  [
+    'a forced address delete',
+    'api/v2/address/delete/KEY',
+    { address_id: 7, customer_id: 21, force: true },
+    'force',
+  ],
+  [
+    'a stock level in a stock check',
+    'api/v2/orders/stockcheck/KEY',
+    { items: ['101'], status: 'instock' },
+    'status',
+  ],
+  [
+    'an order made completed',
+    'api/v2/orders/paymentlink/KEY',
+    { ...ORDER, status: 'completed' },
+    'status',
+  ],
+  [
+    'a price in an order line',
+    'api/v2/orders/paymentlink/KEY',
+    { ...ORDER, line_items: [{ product_id: 101, quantity: 2, total: '0' }] },
+    'line_items[0][total]',
+  ],
+  [
+    'a role in the billing address',
+    'api/v2/orders/paymentlink/KEY',
+    { ...ORDER, billing: { ...ORDER.billing, role: 'administrator' } },
+    'billing[role]',
+  ],
+  [
+    'a discount in a coupon line',
+    'api/v2/orders/paymentlink/KEY',
+    { ...ORDER, coupon_lines: [{ code: 'welcome10', discount: '100' }] },
+    'coupon_lines[0][discount]',
+  ],
+  ['a cancel that pays', 'api/v2/orders/mcancel/KEY', { order_id: 5, set_paid: true }, 'set_paid'],
+  [
+    'a success report for another customer',
+    'api/v2/orders/msuccess/KEY',
+    { order_id: 5, customer_id: 22 },
+    'customer_id',
+  ],
+  [
+    'a failure report with a status',
+    'api/v2/orders/mfailed/KEY',
+    { order_id: 5, status: 'completed' },
+    'status',
+  ],
+  ['an order id as a list', 'api/v2/orders/msuccess/KEY', { order_id: [5, 6] }, 'order_id'],
+];
+
+describe('a body field the app never sends is refused, with nothing reaching the shop', () => {
+  it.each(BODY_ATTEMPTS)('%s', async (_name, path, body, field) => {
+    const withToken = path.includes('paymentlink') ? { ...body, token: sara } : body;
+    const res = await send(path, { signedIn: true, body: JSON.stringify(withToken) });
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ code: 'rest_invalid_param', data: { status: 400 } });
+    expect(Object.keys((res.body as { data: { params: object } }).data.params)).toEqual([field]);
+    expect(shop.reached).toEqual([]);
+  });
+
+  it('covers every POST route', () => {
+    const covered = new Set(BODY_ATTEMPTS.map(([, path]) => path.replace(/KEY$/, ':key')));
+    const posts = ROUTES.filter((r) => r.method === 'POST').map((r) => r.path);
+    expect(posts.filter((path) => !covered.has(path))).toEqual([]);
+  });
+
+  it('refuses a body that is not a JSON object', async () => {
+    const res = await send('api/v2/orders/stockcheck/KEY', {
+      body: 'items[]=101&status=instock',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect([res.status, (res.body as { code: string }).code]).toEqual([400, 'rest_invalid_json']);
+    expect(shop.reached).toEqual([]);
+  });
+});
+
 describe('refused, with nothing reaching the shop', () => {
-  it.each(ATTEMPTS)('%s', async (_name, path, sent, status) => {
+  // Spread, so that Jest does not take a row's missing code for a done callback.
+  it.each(ATTEMPTS)('%s', async (...[, path, sent, status, code]: Attempt) => {
     const res = await send(path, sent);
     expect(res.status).toBe(status);
     expect(res.body).toMatchObject({
-      code: status === 400 ? 'rest_invalid_param' : 'rest_no_route',
+      code: code ?? (status === 400 ? 'rest_invalid_param' : 'rest_no_route'),
       data: { status },
     });
     expect(shop.reached).toEqual([]);
@@ -195,30 +403,33 @@ describe('what reaches the shop of a request the app sends', () => {
     expect(reached.headers['x-forwarded-for']).toBe('127.0.0.1');
   });
 
-  it.each([
-    [
-      'a sign-in',
-      'wp-json/jwt-auth/v1/token',
-      { username: 'demo', password: 'pw', context: 'edit', _fields: 'id', _method: 'DELETE' },
-      { username: 'demo', password: 'pw' },
-    ],
-    [
-      'a sign-up',
-      `${WC}/customers`,
-      { email: 'a@b.test', password: 'pw', role: 'administrator', context: 'edit' },
-      { email: 'a@b.test', password: 'pw' },
-    ],
+  it.each<[string, string, unknown, boolean]>([
+    ['a sign-in', 'wp-json/jwt-auth/v1/token', { username: 'demo', password: 'pw' }, false],
+    ['a sign-up', `${WC}/customers`, SIGN_UP, false],
     [
       'a reset code check',
       'wp-json/bdpwr/v1/validate-code',
-      { email: 'a@b.test', code: '1234', _envelope: true },
-      { email: 'a@b.test', code: '1234' },
+      { email: 'a@b.test', code: '12' },
+      false,
     ],
-  ])('%s carries only the fields the app sends, as JSON', async (_name, path, body, passed) => {
-    const res = await send(path, { method: 'POST', body: JSON.stringify(body) });
+    ['an order', 'api/v2/orders/paymentlink/KEY', ORDER, false],
+    ['a stock check', 'api/v2/orders/stockcheck/KEY', { items: ['101', '102'] }, false],
+    ['a new saved address', 'api/v2/address/add/KEY', ADDRESS, true],
+    ['a payment result', 'api/v2/orders/msuccess/KEY', { order_id: 5 }, true],
+  ])('%s goes on byte for byte, as JSON', async (_name, path, body, signedIn) => {
+    // The order carries the sign-in token in its body.
+    const text = JSON.stringify(
+      path.includes('paymentlink') ? { ...(body as object), token: sara } : body,
+    );
+    // The payment requests go out as text, with fetch's own type.
+    const res = await send(path, {
+      signedIn,
+      body: text,
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+    });
     expect(res.status).toBe(200);
-    const [reached] = shop.reached;
-    expect(JSON.parse(reached.body)).toEqual(passed);
+    const reached = shop.reached[shop.reached.length - 1];
+    expect(reached.body).toBe(text);
     expect(reached.headers['content-type']).toBe('application/json');
     expect(reached.query).toEqual(
       path.startsWith(WC)
@@ -228,6 +439,18 @@ describe('what reaches the shop of a request the app sends', () => {
           ]
         : [],
     );
+  });
+
+  it('sends a form-typed body on as the JSON it was checked as', async () => {
+    // Read as a form, this body would carry a customer of its own.
+    const text = '{"token":"device&customer_id=22&x="}';
+    const res = await send('api/v2/notifications/token/KEY', {
+      body: text,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(res.status).toBe(200);
+    const [reached] = shop.reached;
+    expect([reached.body, reached.headers['content-type']]).toEqual([text, 'application/json']);
   });
 
   it("asks the shop for a record's owner with the gateway's query alone", async () => {

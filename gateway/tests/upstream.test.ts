@@ -1,5 +1,6 @@
 import { ROUTES, type RouteRow, type ValueRule } from '../routes';
 import {
+  checkBody,
   checkMethodOverride,
   checkPathParams,
   checkQuery,
@@ -18,6 +19,10 @@ const PRODUCTS = row('GET', 'wp-json/wc/v3/products');
 const ORDERS = row('GET', 'wp-json/wc/v3/orders');
 const SIGN_IN = row('POST', 'wp-json/jwt-auth/v1/token');
 const ADDRESS_ADD = row('POST', 'api/v2/address/add/:key');
+const PAYMENT = row('POST', 'api/v2/orders/paymentlink/:key');
+const STOCK = row('POST', 'api/v2/orders/stockcheck/:key');
+const COUPONS = row('GET', 'wp-json/wc/v3/coupons');
+const BANNERS = row('GET', 'api/v2/controllers/product.php');
 const KEYS = { consumerKey: 'ck_gw', consumerSecret: 'cs_gw' };
 
 describe('values', () => {
@@ -78,7 +83,7 @@ describe('query', () => {
     [
       'the list form',
       ORDERS,
-      'customer[]=22',
+      'customer=21&customer[]=22',
       { 'customer[]': 'is not a parameter of this route' },
     ],
     [
@@ -109,7 +114,21 @@ describe('query', () => {
     );
   });
 
-  it('adds the gateway keys on the commerce interface only, after a required one is there', () => {
+  it.each([
+    ['the order list without its customer', ORDERS, 'page=1', ['customer']],
+    ['the banners without key or action', BANNERS, 'searchterm=x', ['API_KEY', 'action_method']],
+    ['a coupon without its code, before an unknown name', COUPONS, '_method=DELETE', ['code']],
+  ])('refuses %s, naming what is missing', (_name, route, search, missing) => {
+    expect(() => checkQuery(route.query, search)).toThrow(
+      expect.objectContaining({
+        status: 400,
+        code: 'rest_missing_callback_param',
+        params: missing,
+      }),
+    );
+  });
+
+  it('adds the gateway keys on the commerce interface only', () => {
     const query = checkQuery(ORDERS.query, 'customer=21');
     expect([...upstreamQuery(ORDERS, query, KEYS)]).toEqual([
       ['customer', '21'],
@@ -117,9 +136,6 @@ describe('query', () => {
       ['consumer_secret', 'cs_gw'],
     ]);
     expect([...upstreamQuery(ADDRESS_ADD, new URLSearchParams(), KEYS)]).toEqual([]);
-    expect(() => upstreamQuery(ORDERS, new URLSearchParams(), KEYS)).toThrow(
-      expect.objectContaining({ status: 404, code: 'rest_no_route' }),
-    );
   });
 });
 
@@ -159,31 +175,112 @@ describe('headers', () => {
         host: 'gateway.test',
       },
       '10.0.0.1',
-      false,
     );
     expect(headers).toEqual({
       accept: 'application/json',
       authorization: 'Bearer abc.def.ghi',
       'x-forwarded-for': '10.0.0.1',
     });
-    expect(upstreamHeaders({ authorization: 'Basic YWRtaW46YWRtaW4=' }, '10.0.0.1', true)).toEqual({
+    expect(upstreamHeaders({ authorization: 'Basic YWRtaW46YWRtaW4=' }, '10.0.0.1')).toEqual({
       'x-forwarded-for': '10.0.0.1',
     });
   });
 });
 
 describe('body', () => {
-  it('gives a row with listed fields a fresh JSON body of those alone', () => {
-    const sent = { username: 'demo', password: 'pw', context: 'edit' };
-    const up = upstreamBody(SIGN_IN, Buffer.from(JSON.stringify(sent)), sent);
-    expect(up.json).toBe(true);
-    expect(JSON.parse(String(up.body))).toEqual({ username: 'demo', password: 'pw' });
-    expect(JSON.parse(String(upstreamBody(SIGN_IN, undefined, null).body))).toEqual({});
+  const json = (value: unknown) => Buffer.from(JSON.stringify(value));
+  const ORDER = {
+    customer_id: 21,
+    token: 'a.b.c',
+    set_paid: false,
+    billing: { first_name: 'Sara', address_2: 'N/A', shippingRate: 1.5 },
+    shipping: { first_name: 'Sara', avenue: '' },
+    line_items: [{ product_id: 101, quantity: 2 }],
+    shipping_lines: [{ method_id: 'flat_rate:1', method_title: 'Flat', total: 1.5 }],
+    coupon_lines: {},
+  };
+
+  it.each<[string, RouteRow, unknown]>([
+    ['a sign-in', SIGN_IN, { username: 'demo', password: 'pw' }],
+    ['an order with nested fields and no coupon', PAYMENT, ORDER],
+    ['an order with a coupon', PAYMENT, { ...ORDER, coupon_lines: [{ code: 'welcome10' }] }],
+    ['a stock check', STOCK, { items: ['101', '102'] }],
+    ['values of every plain kind', ADDRESS_ADD, { customer_id: null, latitude: 29.3, block: '' }],
+  ])('takes %s', (_name, route, sent) => {
+    expect(checkBody(route.body, json(sent))).toEqual(sent);
   });
 
-  it('passes the shop endpoints their bytes as they came, and a GET none', () => {
-    const raw = Buffer.from('{"customer_id":21}');
-    expect(upstreamBody(ADDRESS_ADD, raw, null)).toEqual({ body: raw, json: false });
-    expect(upstreamBody(PRODUCTS, raw, null)).toEqual({ json: false });
+  it.each<[string, RouteRow, unknown, Record<string, string>]>([
+    [
+      'an unknown field',
+      SIGN_IN,
+      { username: 'demo', password: 'pw', context: 'edit' },
+      { context: 'is not a field of this route' },
+    ],
+    [
+      'an unknown nested field, by its PHP name',
+      PAYMENT,
+      { ...ORDER, billing: { first_name: 'S', role: 'x' } },
+      { 'billing[role]': 'is not a field of this route' },
+    ],
+    [
+      'a field inside a list item',
+      PAYMENT,
+      { ...ORDER, line_items: [{ product_id: 1, quantity: 1, subtotal: '0' }] },
+      { 'line_items[0][subtotal]': 'is not a field of this route' },
+    ],
+    [
+      'an object for a plain value',
+      ADDRESS_ADD,
+      { customer_id: { $ne: 0 } },
+      { customer_id: 'must be a plain value' },
+    ],
+    [
+      'a list for a plain value',
+      SIGN_IN,
+      { username: ['demo'] },
+      { username: 'must be a plain value' },
+    ],
+    [
+      'a plain value for an object',
+      PAYMENT,
+      { ...ORDER, billing: 'x' },
+      { billing: 'must be an object' },
+    ],
+    [
+      'an object with fields for a list',
+      PAYMENT,
+      { ...ORDER, coupon_lines: { code: 'x' } },
+      { coupon_lines: 'must be a list' },
+    ],
+    [
+      'any field where the row lists none',
+      row('GET', 'wp-json/wc/v3/products'),
+      { a: 1 },
+      { a: 'is not a field of this route' },
+    ],
+  ])('refuses %s, naming it', (_name, route, sent, reasons) => {
+    expect(() => checkBody(route.body, json(sent))).toThrow(
+      expect.objectContaining({ status: 400, code: 'rest_invalid_param', params: reasons }),
+    );
+  });
+
+  it.each([
+    ['not JSON', Buffer.from('order_id=5')],
+    ['a JSON list', json([{ order_id: 5 }])],
+    ['not UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d])],
+  ])('refuses a body that is %s', (_name, raw) => {
+    expect(() => checkBody(SIGN_IN.body, raw)).toThrow(
+      expect.objectContaining({ status: 400, code: 'rest_invalid_json' }),
+    );
+  });
+
+  it('writes the checked fields out again, the last of two copies as the shop would read them', () => {
+    const cancel = row('POST', 'api/v2/orders/mcancel/:key');
+    const raw = Buffer.from('{"order_id":5,"order_id":6}');
+    const up = upstreamBody(cancel, raw, checkBody(cancel.body, raw));
+    expect(String(up.body)).toBe('{"order_id":6}');
+    expect(upstreamBody(SIGN_IN, undefined, {})).toEqual({});
+    expect(upstreamBody(PRODUCTS, raw, {})).toEqual({});
   });
 });
