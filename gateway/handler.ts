@@ -66,7 +66,7 @@ export function handlerFor(row: RouteRow, prefix: string, deps: HandlerDeps) {
       if (row.method === 'POST' && raw === undefined && row.owner.in !== 'none') {
         throw invalidJson();
       }
-      const body = row.method === 'POST' ? checkBody(row.body, raw) : null;
+      const body = row.method === 'POST' ? checkBody(row.body, raw, row.bodyValues) : null;
 
       await req.server.checkLimits(row, req, body);
       const caller = await deps.identify(row, req.headers, body, prefix);

@@ -73,6 +73,11 @@ export type RouteRow = {
    */
   body?: BodyRule;
   /**
+   * What the app's body values must agree on, beyond their shapes: each problem by the field's
+   * name. Refused as an unlisted field is.
+   */
+  bodyValues?: (body: Readonly<Record<string, unknown>>) => Record<string, string>;
+  /**
    * The query parameters the app sends here, each with the values it may take; `required` must be
    * there. A request with any other parameter, a second copy of one, or a value outside its rule is
    * refused before anything reaches the shop.
@@ -160,6 +165,19 @@ const ORDER_FIELDS: BodyRule = {
   shipping_lines: { listOf: { fields: values('method_id', 'method_title', 'total') } },
   coupon_lines: { listOf: { fields: values('code') } },
 };
+
+/**
+ * The app marks an order paid only when it is paid on delivery: a paid card or KNET order is the
+ * payment page's word to give, never the caller's.
+ */
+function paidOnlyOnDelivery(body: Readonly<Record<string, unknown>>): Record<string, string> {
+  if (!Object.hasOwn(body, 'set_paid')) return {};
+  const paid = body.set_paid;
+  if (typeof paid !== 'boolean') return { set_paid: 'is not true or false' };
+  return paid && body.payment_method !== 'cod'
+    ? { set_paid: 'is true only for cash on delivery' }
+    : {};
+}
 
 /** Path parameters by name: a value outside its rule is no route at all, as on WordPress. */
 export const PATH_PARAMS: Readonly<Record<string, ValueRule>> = {
@@ -477,6 +495,7 @@ export const ROUTES: readonly RouteRow[] = [
     owner: { in: 'body', field: 'customer_id' },
     token: { in: 'body', field: 'token' },
     body: ORDER_FIELDS,
+    bodyValues: paidOnlyOnDelivery,
     query: NO_QUERY,
   },
   ...(['mcancel', 'msuccess', 'mfailed'] as const).map(

@@ -180,7 +180,11 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
  * The caller's JSON body, once every field, nested ones too, is one the row lists, in the shape
  * it lists. An empty body is an empty object. Nothing is dropped quietly here either.
  */
-export function checkBody(rule: BodyRule | undefined, raw: Buffer | undefined): Json {
+export function checkBody(
+  rule: BodyRule | undefined,
+  raw: Buffer | undefined,
+  values?: RouteRow['bodyValues'],
+): Json {
   if (!raw || raw.length === 0) return {};
   let body: unknown;
   try {
@@ -192,6 +196,7 @@ export function checkBody(rule: BodyRule | undefined, raw: Buffer | undefined): 
   if (!isRecord(body)) throw invalidJson();
   const problems: Record<string, string> = {};
   objectProblems(rule ?? {}, body, problems);
+  if (Object.keys(problems).length === 0 && values) Object.assign(problems, values(body));
   if (Object.keys(problems).length > 0) throw invalidParams(problems);
   return body;
 }

@@ -266,6 +266,35 @@ describe('body', () => {
   });
 
   it.each([
+    ['cash on delivery, paid', { payment_method: 'cod', set_paid: true }, null],
+    ['KNET, not paid', { payment_method: 'knet', set_paid: false }, null],
+    ['no word on paying', { payment_method: 'knet' }, null],
+    [
+      'KNET marked paid by the caller',
+      { payment_method: 'knet', set_paid: true },
+      { set_paid: 'is true only for cash on delivery' },
+    ],
+    [
+      'paid, with no payment method',
+      { set_paid: true },
+      { set_paid: 'is true only for cash on delivery' },
+    ],
+    [
+      'paid as text',
+      { payment_method: 'cod', set_paid: 'true' },
+      { set_paid: 'is not true or false' },
+    ],
+  ])('order creation: %s', (_name, sent, reasons) => {
+    const create = row('POST', 'api/v2/orders/paymentlink/:key');
+    const check = () => checkBody(create.body, json(sent), create.bodyValues);
+    if (reasons === null) expect(check()).toEqual(sent);
+    else
+      expect(check).toThrow(
+        expect.objectContaining({ status: 400, code: 'rest_invalid_param', params: reasons }),
+      );
+  });
+
+  it.each([
     ['not JSON', Buffer.from('order_id=5')],
     ['a JSON list', json([{ order_id: 5 }])],
     ['not UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d])],
