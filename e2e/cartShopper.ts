@@ -1,9 +1,9 @@
 // Steps shared by the cart journeys: fill the cart from the shop, sign in, get to the payment page.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { control, DEMO, DEMO_PASSWORD, openLogin, submitLogin } from './accountShopper';
+import { control, DEMO, DEMO_PASSWORD, openApp, openLogin, submitLogin } from './accountShopper';
 import { sandboxUrl } from './browser';
 
 export { control };
@@ -103,4 +103,18 @@ export async function defaultAddressText(): Promise<string> {
   const home = body.data.address.find((address) => address.defaultflag === 1);
   if (!home) throw new Error('The demo shopper has no default address');
   return home.address;
+}
+
+/** A signed-in shopper with a cart above the minimum order, on the payment screen. */
+export async function readyToPay(browser: Browser): Promise<{ page: Page; total: number }> {
+  const page = await openApp(browser);
+  await signInFromProfile(page);
+  await addFromShop(page, 1);
+  await openCart(page);
+  const unit = await cartTotal(page);
+  await addFromShop(page, Math.max(0, Math.ceil(15.001 / unit) - 1));
+  await openCart(page);
+  const total = await cartTotal(page);
+  await continueToPayment(page);
+  return { page, total };
 }

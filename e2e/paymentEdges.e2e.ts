@@ -2,18 +2,16 @@
 // refuses, a delivery fee given as empty text, and shipping methods the cart could not fetch.
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO, openApp, posts } from './accountShopper';
+import { DEMO, posts } from './accountShopper';
 import { launchBrowser } from './browser';
 import {
-  addFromShop,
   cartTotal,
   confirmAndPay,
-  continueToPayment,
   control,
   openCart,
   paymentFrame,
+  readyToPay,
   shopOrder,
-  signInFromProfile,
 } from './cartShopper';
 
 jest.setTimeout(150000);
@@ -31,20 +29,6 @@ beforeEach(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** A signed-in shopper with a cart above the minimum order, on the payment screen. */
-async function readyToPay(): Promise<{ page: Page; total: number }> {
-  const page = await openApp(browser);
-  await signInFromProfile(page);
-  await addFromShop(page, 1);
-  await openCart(page);
-  const unit = await cartTotal(page);
-  await addFromShop(page, Math.max(0, Math.ceil(15.001 / unit) - 1));
-  await openCart(page);
-  const total = await cartTotal(page);
-  await continueToPayment(page);
-  return { page, total };
-}
 
 /** How many tries the times (ms) of the requests make: a gap of a second or more starts one. */
 const triesIn = (times: number[]) =>
@@ -65,7 +49,7 @@ async function expectCartWorth(page: Page, total: number) {
 it('never cancels a paid order whose success report the shop does not take', async () => {
   // A shop that hears of the payment only from the app's report.
   await control.setState({ gatewayCallback: false });
-  const { page } = await readyToPay();
+  const { page } = await readyToPay(browser);
   const orderId = await confirmAndPay(page);
   await control.addFault({ route: 'orders/msuccess', kind: 'drop' });
   await paymentFrame(page).getByRole('button', { name: /^Pay / }).click();
@@ -96,7 +80,7 @@ it('never cancels a paid order whose success report the shop does not take', asy
 });
 
 it('opens the order when the shop refuses to cancel it, and keeps the cart', async () => {
-  const { page, total } = await readyToPay();
+  const { page, total } = await readyToPay(browser);
   const orderId = await confirmAndPay(page);
   await control.addFault({
     route: 'orders/mcancel',
@@ -116,7 +100,7 @@ it('opens the order when the shop refuses to cancel it, and keeps the cart', asy
 
 it('counts a delivery fee given as empty text as free delivery', async () => {
   await control.setState({ deliveryFee: { default: '', special_area: '' } });
-  const { page } = await readyToPay();
+  const { page } = await readyToPay(browser);
   await page.getByTestId('overview-delivery').getByText('KWD 0.000').waitFor();
   expect(await page.getByTestId('checkout-blocker').count()).toBe(0);
   const orderId = await confirmAndPay(page);
@@ -129,7 +113,7 @@ it('counts a delivery fee given as empty text as free delivery', async () => {
 it('lets a vendor check out after Reload when the cart could not fetch the shipping methods', async () => {
   await control.setState({ customerRole: { email: DEMO, role: 'vendor' } });
   await control.addFault({ route: 'shipping/zones/1/methods', kind: 'http500', times: 1 });
-  const { page } = await readyToPay();
+  const { page } = await readyToPay(browser);
   await page
     .getByTestId('checkout-blocker')
     .getByText('Delivery fee unavailable. Please try again later.')

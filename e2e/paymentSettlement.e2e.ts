@@ -3,17 +3,16 @@
 // the one that tells the shop itself (the default), and the one that leaves it to the app.
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, posts, waitForApp } from './accountShopper';
+import { posts, waitForApp } from './accountShopper';
 import { appUrl, eventually, launchBrowser } from './browser';
 import {
   addFromShop,
   cartTotal,
   confirmAndPay,
-  continueToPayment,
   control,
   openCart,
   paymentFrame,
-  signInFromProfile,
+  readyToPay,
 } from './cartShopper';
 
 jest.setTimeout(150000);
@@ -32,20 +31,6 @@ beforeEach(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** A signed-in shopper with a cart above the minimum order, on the payment screen. */
-async function readyToPay(): Promise<{ page: Page; total: number }> {
-  const page = await openApp(browser);
-  await signInFromProfile(page);
-  await addFromShop(page, 1);
-  await openCart(page);
-  const unit = await cartTotal(page);
-  await addFromShop(page, Math.max(0, Math.ceil(15.001 / unit) - 1));
-  await openCart(page);
-  const total = await cartTotal(page);
-  await continueToPayment(page);
-  return { page, total };
-}
 
 const closeSheet = (page: Page) =>
   page.getByTestId('payment-sheet').getByRole('button', { name: 'Close' }).click();
@@ -82,7 +67,7 @@ describe.each([
   });
 
   it('never cancels an order paid on a payment page whose return page was dropped', async () => {
-    const { page, total } = await readyToPay();
+    const { page, total } = await readyToPay(browser);
     const orderId = await confirmAndPay(page);
     await payWithReturnDropped(page, orderId);
     await closeSheet(page);
@@ -108,7 +93,7 @@ describe.each([
   });
 
   it('sends no cancel when the order cannot be read, and keeps the cart', async () => {
-    const { page, total } = await readyToPay();
+    const { page, total } = await readyToPay(browser);
     const orderId = await confirmAndPay(page);
     await payWithReturnDropped(page, orderId);
     await control.addFault({ route: `/wp-json/wc/v3/orders/${orderId}`, kind: 'http500' });
@@ -128,7 +113,7 @@ describe.each([
   });
 
   it('still cancels an unpaid order on Close, and keeps the cart', async () => {
-    const { page, total } = await readyToPay();
+    const { page, total } = await readyToPay(browser);
     const orderId = await confirmAndPay(page);
     await closeSheet(page);
     await page.getByTestId('first-screen').waitFor({ timeout: 15000 });
@@ -147,7 +132,7 @@ describe.each([
 
 it('finishes a payment the app was closed in when it opens again, and empties the cart once', async () => {
   await control.setState({ gatewayCallback: false });
-  const { page } = await readyToPay();
+  const { page } = await readyToPay(browser);
   const orderId = await confirmAndPay(page);
   await control.addFault({ route: 'orders/msuccess', kind: 'drop' });
   await paymentFrame(page).getByRole('button', { name: /^Pay / }).click();

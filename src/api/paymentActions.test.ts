@@ -6,6 +6,7 @@ import {
   notifyPaymentResult,
   readPaymentLink,
 } from './paymentActions';
+import { sandboxOrderBody } from '../test/sandboxOrders';
 import { setUpSandboxShop } from '../test/sandboxShop';
 import { sandboxToken, setUpTestStores, signedInAuth } from '../test/storesForTests';
 
@@ -18,39 +19,7 @@ beforeEach(async () => {
 });
 
 async function orderBody() {
-  const token = await sandboxToken(shop, 'demo');
-  const line = {
-    first_name: 'Sara',
-    last_name: '',
-    address_1: 'Gulf Rd',
-    city: '',
-    state: '',
-    postcode: '',
-    country: '',
-    email: 'demo@pelnorica.test',
-    phone: '5',
-    area: 'Salmiya',
-    floor: '',
-    block: '1',
-    street: 'Gulf Rd',
-    apartment: '',
-    shippingRate: 1,
-    avenue: '3',
-  };
-  return {
-    customer_id: 21,
-    token,
-    payment_method: 'knet',
-    payment_method_title: 'KNET',
-    payment_type: 1,
-    set_paid: false,
-    billing: { ...line, address_2: 'N/A' },
-    shipping: line,
-    line_items: [{ product_id: 101, quantity: 1 }],
-    shipping_lines: [{ method_id: 'flat_rate:1', method_title: 'Flat rate', total: 1 }],
-    coupon_lines: {},
-    shipping_coordinates: '29.3,48.0',
-  };
+  return sandboxOrderBody(await sandboxToken(shop, 'demo'));
 }
 
 describe('the payment flow requests', () => {
