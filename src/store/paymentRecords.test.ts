@@ -7,6 +7,7 @@ import {
   type PaymentRecord,
   parsePaymentRecords,
 } from './paymentRecords';
+import { memoryStorage } from '../test/memoryStorage';
 
 const NOW = Date.UTC(2027, 0, 2, 12);
 const record = (orderId: number | string, change: Partial<PaymentRecord> = {}): PaymentRecord => ({
@@ -54,20 +55,6 @@ describe('parsePaymentRecords', () => {
     expect(read).toEqual({ ...record(1, { openedAt: NOW }), cartEmptied: true });
   });
 });
-
-function memoryStorage(start: Record<string, string> = {}) {
-  const items = new Map(Object.entries(start));
-  const storage: Storage = {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      items.delete(key);
-    },
-  };
-  return { storage, items };
-}
 
 describe('the payment records', () => {
   it('last past a restart, and a removed one is gone', async () => {

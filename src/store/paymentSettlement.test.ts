@@ -1,5 +1,3 @@
-import type { Storage } from 'redux-persist';
-
 import { createPaymentRecords, type PaymentRecord } from './paymentRecords';
 import {
   freshRecord,
@@ -10,6 +8,7 @@ import {
   statusAnswer,
 } from './paymentSettlement';
 import type { FaultSpec } from '../../sandbox/control';
+import { memoryStorage } from '../test/memoryStorage';
 import { placeSandboxOrder } from '../test/sandboxOrders';
 import { setUpSandboxShop } from '../test/sandboxShop';
 import { sandboxToken, setUpTestStores, signedInAuth } from '../test/storesForTests';
@@ -22,19 +21,6 @@ beforeEach(async () => {
   await shop.control().reset();
   configure({ ENVIRONMENT: '' });
 });
-
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      items.delete(key);
-    },
-  };
-}
 
 const CART = [{ id: 101, counter: 1, price: '5.000' }];
 
@@ -251,7 +237,7 @@ describe('settling a payment', () => {
     for (const fault of faults) await shop.control().addFault(fault);
     await shop.control().clearRequests();
 
-    const records = createPaymentRecords(memoryStorage());
+    const records = createPaymentRecords(memoryStorage().storage);
     await records.put({ ...freshRecord(orderId, Date.now()), ...row.before });
     const settle = makeSettlePayment({ records, retries: 1, pauseMs: 1 });
     const store = makeStore({
@@ -280,7 +266,7 @@ describe('settling a payment', () => {
   it('cancels nothing once the success word is seen, whatever the shop says of the order', async () => {
     const token = await sandboxToken(shop, 'demo');
     const orderId = await placeOrder(token);
-    const records = createPaymentRecords(memoryStorage());
+    const records = createPaymentRecords(memoryStorage().storage);
     await records.put({ ...freshRecord(orderId, Date.now()), successSeen: true, reported: true });
     const settle = makeSettlePayment({ records, retries: 0, pauseMs: 1 });
     const store = makeStore({ auth: signedInAuth(token, 21), cart: { cart: CART } });

@@ -1,5 +1,3 @@
-import type { Storage } from 'redux-persist';
-
 import { finishPayments } from './finishPayments';
 import { configure } from '../../api/config';
 import { i18nReady, startI18n } from '../../i18n';
@@ -7,6 +5,7 @@ import { showInfoBanner } from '../../platform/banner';
 import { createPaymentRecords } from '../../store/paymentRecords';
 import { freshRecord, makeSettlePayment } from '../../store/paymentSettlement';
 import { modCart } from '../../store/slices';
+import { memoryStorage } from '../../test/memoryStorage';
 import { placeSandboxOrder } from '../../test/sandboxOrders';
 import { setUpSandboxShop } from '../../test/sandboxShop';
 import { sandboxToken, setUpTestStores, signedInAuth } from '../../test/storesForTests';
@@ -23,19 +22,6 @@ beforeEach(async () => {
   banner.mockClear();
 });
 
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      items.delete(key);
-    },
-  };
-}
-
 const placeOrder = placeSandboxOrder;
 
 const CART = [{ id: 101, counter: 2 }];
@@ -49,7 +35,7 @@ it('finishes each payment a former run was stopped in, and shows only the paid o
   // Left on the payment page, never paid.
   const unpaid = await placeOrder(token);
 
-  const records = createPaymentRecords(memoryStorage());
+  const records = createPaymentRecords(memoryStorage().storage);
   await records.put({ ...freshRecord(stopped, Date.now()), successSeen: true });
   await records.put(freshRecord(unpaid, Date.now()));
   const store = makeStore({ auth: signedInAuth(token, 21), cart: { cart: CART } });
@@ -86,7 +72,7 @@ it('keeps a payment it cannot finish for the next start, without a word to the s
   const orderId = await placeOrder(token);
   await shop.control().pay(orderId, 'success');
   await shop.control().addFault({ route: `/wp-json/wc/v3/orders/${orderId}`, kind: 'http500' });
-  const records = createPaymentRecords(memoryStorage());
+  const records = createPaymentRecords(memoryStorage().storage);
   await records.put({ ...freshRecord(orderId, Date.now()), successSeen: true });
   const store = makeStore({ auth: signedInAuth(token, 21), cart: { cart: CART } });
   const opened: unknown[] = [];
