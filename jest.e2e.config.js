@@ -24,6 +24,7 @@ module.exports = {
   testTimeout: 60000,
   // Points each worker's tests at that worker's shop.
   setupFiles: ['<rootDir>/e2e/workerShop.ts'],
+  setupFilesAfterEnv: ['<rootDir>/e2e/freshShop.ts'],
   maxWorkers: workers(),
   testSequencer: '<rootDir>/e2e/testSequencer.js',
 };
