@@ -16,9 +16,6 @@ export const OrderStatus = {
   Trash: 'trash',
 } as const;
 
-/** What My Orders lists: the orders on their way and the delivered ones. */
-export const LISTED_ORDER_STATUSES = [OrderStatus.Processing, OrderStatus.Completed] as const;
-
 const STOPPED: readonly unknown[] = [
   OrderStatus.OnHold,
   OrderStatus.Failed,
