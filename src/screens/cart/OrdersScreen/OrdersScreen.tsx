@@ -9,12 +9,7 @@ import { orderDate } from '../orderStatus';
 import { ReloadButton } from '../ReloadButton';
 import { isLastPage, listedOrders, type OrderPages, withPage } from './orderPages';
 import { OrderRow } from './OrderRow';
-import {
-  myOrdersPageArg,
-  type Order,
-  prefetchOrder,
-  useGetOrdersQuery,
-} from '@/api/OrderApi';
+import { myOrdersPageArg, type Order, prefetchOrder, useGetOrdersQuery } from '@/api/OrderApi';
 import { ActivityLoader, EmptyMessageWithIcon } from '@/components';
 import { openRoute } from '@/navigation/openRoute';
 import { AppRoutes } from '@/navigation/routes';
@@ -74,6 +69,15 @@ export function OrdersScreen() {
     navigation.setOptions({ headerRight: () => <ReloadButton onPress={() => void onRefresh()} /> });
   }, [navigation, onRefresh]);
 
+  const openOrder = useCallback(
+    (orderId: number | string) => {
+      // The order's request starts with the press; its screen finds it under way.
+      void dispatch(prefetchOrder(orderId));
+      openRoute(navigation, AppRoutes.OrderDetail, { orderId });
+    },
+    [dispatch, navigation],
+  );
+
   const renderOrder = useCallback(
     ({ item }: { item: Order }) => (
       <OrderRow
@@ -83,14 +87,10 @@ export function OrdersScreen() {
         currency={typeof item.currency === 'string' ? item.currency : undefined}
         total={typeof item.total === 'string' ? item.total : undefined}
         orderStatus={typeof item.status === 'string' ? item.status : undefined}
-        onOrderPress={() => {
-          // The order's request starts with the press; its screen finds it under way.
-          void dispatch(prefetchOrder(item.id));
-          openRoute(navigation, AppRoutes.OrderDetail, { orderId: item.id });
-        }}
+        onOrderPress={openOrder}
       />
     ),
-    [dispatch, navigation],
+    [openOrder],
   );
 
   if (isLoading && !refreshing) return <ActivityLoader />;
