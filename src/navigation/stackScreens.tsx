@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActivityLoader, Button, EmptyMessageWithIcon, preloadModal } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { preloadBanners } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';
 import { preloadBannerRow } from '@/screens/catalogue/ShopScreen/BannerRow';
 import { Colors, heightToDp, widthToDp } from '@/theme';
@@ -10,9 +11,11 @@ import { lazyComponent } from '@/utils/lazyComponent';
 
 type LaterScreens = typeof import('./laterScreens');
 type CatalogueScreens = typeof import('./catalogueScreens');
+type TabScreens = typeof import('./tabScreens');
 
 const loadLaterScreens = () => import('./laterScreens');
 const loadCatalogueScreens = () => import('./catalogueScreens');
+const loadTabScreens = () => import('./tabScreens');
 
 /** A screen whose code could not be fetched: its header stays, to go back or to try again. */
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
@@ -44,10 +47,16 @@ const laterScreen = <P extends object>(pick: (screens: LaterScreens) => Componen
   fetchedScreen(loadLaterScreens, pick);
 const catalogueScreen = <P extends object>(pick: (screens: CatalogueScreens) => ComponentType<P>) =>
   fetchedScreen(loadCatalogueScreens, pick);
+const tabScreen = <P extends object>(pick: (screens: TabScreens) => ComponentType<P>) =>
+  fetchedScreen(loadTabScreens, pick);
 
 export const ListDetailScreen = catalogueScreen((screens) => screens.ListDetailScreen);
 export const CategoryListScreen = catalogueScreen((screens) => screens.CategoryListScreen);
 export const SearchScreen = catalogueScreen((screens) => screens.SearchScreen);
+
+export const WishlistScreen = tabScreen((screens) => screens.WishlistScreen);
+export const CartScreen = tabScreen((screens) => screens.CartScreen);
+export const ProfileScreen = tabScreen((screens) => screens.ProfileScreen);
 
 export const LoginScreen = laterScreen((screens) => screens.LoginScreen);
 export const SignupScreen = laterScreen((screens) => screens.SignupScreen);
@@ -63,6 +72,7 @@ export const OrdersScreen = laterScreen((screens) => screens.OrdersScreen);
 export const OrderDetailScreen = laterScreen((screens) => screens.OrderDetailScreen);
 
 const catalogueScreens = [ListDetailScreen, CategoryListScreen, SearchScreen];
+const tabScreens = [WishlistScreen, CartScreen, ProfileScreen];
 const otherScreens = [
   LoginScreen,
   SignupScreen,
@@ -85,14 +95,17 @@ const preloadScreens = (screens: { preload: () => Promise<unknown> }[]) =>
 
 /**
  * Fetches ahead the code the web build leaves out of the start, likeliest first press first: the
- * catalogue's screens (a card or a chip), the other stack screens, the banner carousel and the
- * modal sheet. Start-up calls it once the shop is drawn and the page is idle.
+ * catalogue's screens (a card or a chip), the other tabs, the other stack screens, the banner
+ * carousel, the modal sheet and the banners. Start-up calls it once the shop is drawn and the
+ * page is idle.
  */
 export function fetchLaterCode(): void {
   void preloadScreens(catalogueScreens);
+  void preloadScreens(tabScreens);
   void preloadScreens(otherScreens);
   preloadBannerRow();
   preloadModal();
+  preloadBanners();
 }
 
 const styles = StyleSheet.create({
