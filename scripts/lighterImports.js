@@ -5,7 +5,7 @@ const path = require('node:path');
  * Packages whose index brings much the app never uses: for the app's own imports, a file of ours
  * in scripts/lighterEntries/ names the parts it does use.
  */
-const ENTRIES = { 'react-i18next': 'react-i18next.js' };
+const ENTRIES = { 'react-i18next': 'react-i18next.js', 'redux-persist': 'redux-persist.js' };
 
 /**
  * In the web build, RTK Query's browser files, which the package itself names for the "browser"
@@ -25,7 +25,8 @@ function deepFile(moduleName) {
   const parts = moduleName.split('/');
   const nameLength = moduleName.startsWith('@') ? 2 : 1;
   const name = parts.slice(0, nameLength).join('/');
-  return path.join(packageDir(name), ...parts.slice(nameLength));
+  const file = path.join(packageDir(name), ...parts.slice(nameLength));
+  return path.extname(file) ? file : `${file}.js`;
 }
 
 const fromApp = (origin) => !origin.split(path.sep).includes('node_modules');

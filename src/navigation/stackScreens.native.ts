@@ -1,4 +1,5 @@
 // Phones have every screen in the app's one bundle.
+export { AlertHost } from '@/components/AlertHost';
 export * from './catalogueScreens';
 export * from './laterScreens';
 export * from './tabScreens';

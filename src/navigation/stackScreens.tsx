@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActivityLoader, Button, EmptyMessageWithIcon, preloadModal } from '@/components';
@@ -71,6 +71,26 @@ export const PaymentScreen = laterScreen((screens) => screens.PaymentScreen);
 export const OrdersScreen = laterScreen((screens) => screens.OrdersScreen);
 export const OrderDetailScreen = laterScreen((screens) => screens.OrderDetailScreen);
 
+/** Waits this long before asking again for dialog code that could not be fetched. */
+export const ALERT_RETRY_MS = 2000;
+
+function RetryLater({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(retry, ALERT_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [retry]);
+  return null;
+}
+
+/**
+ * The dialogs the web build draws itself (confirmations), fetched ahead like the screens; while
+ * its code cannot be fetched, the waiting dialog is asked for again every little while.
+ */
+export const AlertHost = lazyComponent(
+  () => import('@/components/AlertHost').then((file) => file.AlertHost),
+  { loading: () => null, failed: (retry) => <RetryLater retry={retry} /> },
+);
+
 const catalogueScreens = [ListDetailScreen, CategoryListScreen, SearchScreen];
 const tabScreens = [WishlistScreen, CartScreen, ProfileScreen];
 const otherScreens = [
@@ -96,8 +116,8 @@ const preloadScreens = (screens: { preload: () => Promise<unknown> }[]) =>
 /**
  * Fetches ahead the code the web build leaves out of the start, likeliest first press first: the
  * catalogue's screens (a card or a chip), the other tabs, the other stack screens, the banner
- * carousel, the modal sheet and the banners. Start-up calls it once the shop is drawn and the
- * page is idle.
+ * carousel, the modal sheet, the banners and the dialogs. Start-up calls it once the shop is
+ * drawn and the page is idle.
  */
 export function fetchLaterCode(): void {
   void preloadScreens(catalogueScreens);
@@ -106,6 +126,7 @@ export function fetchLaterCode(): void {
   preloadBannerRow();
   preloadModal();
   preloadBanners();
+  void AlertHost.preload();
 }
 
 const styles = StyleSheet.create({
