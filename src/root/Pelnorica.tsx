@@ -1,8 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
+import { AppStatusBar } from './AppStatusBar';
 import { useBackgroundFlows } from './useBackgroundFlows';
 import { WithSplashScreen } from './WithSplashScreen';
 import { useAddressBarFollows } from '../navigation/addressBar';
@@ -55,7 +54,7 @@ export function Pelnorica({ routingInstrumentation }: Props) {
 
   return (
     <WithSplashScreen isAppReady={isAppReady}>
-      <StatusBar style={Platform.OS === 'android' ? 'dark' : 'auto'} />
+      <AppStatusBar />
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
