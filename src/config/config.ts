@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from './appExtra';
 
 /** Build-time settings, read by name into `extra` by app.config.ts. */
 export type AppConfig = {
@@ -54,7 +54,7 @@ const DEFAULTS: AppConfig = {
 };
 
 function readExtra(): AppConfig {
-  const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
+  const extra = appExtra();
   const config: AppConfig = { ...DEFAULTS };
   for (const key of CONFIG_KEYS) {
     const value = extra[key];
