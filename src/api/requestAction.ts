@@ -1,4 +1,4 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
+import { createAsyncThunk, SHOULD_AUTOBATCH } from '@reduxjs/toolkit';
 
 import { getErrorMessage } from './getErrorMessage';
 import { fetchWithTimeout } from './requestTimeout';
@@ -41,27 +41,38 @@ export async function sendShopRequest(
   return parsed;
 }
 
+// Marks an announcement for the store's batching: screens hear of it once per frame, together
+// with the shop queries that start or end in the same frame, not once per announcement.
+const batched = { [SHOULD_AUTOBATCH]: true } as const;
+
 /**
  * A one-off request action: pending/fulfilled/rejected announcements under `typeName`; the
- * rejection carries the failure text and nothing is ever thrown at the dispatcher.
+ * rejection carries the failure text and nothing is ever thrown at the dispatcher. The state
+ * changes at once; the store tells its readers on the next frame, as it does for shop queries.
  */
 export function createRequestAction<Arg = void, Result = unknown>(
   typeName: string,
   method: Method,
   address: (arg: Arg) => string,
 ) {
-  return createAsyncThunk<Result, Arg, { rejectValue: string }>(
+  return createAsyncThunk<
+    Result,
+    Arg,
+    { rejectValue: string; fulfilledMeta: typeof batched; rejectedMeta: typeof batched }
+  >(
     typeName,
-    async (arg, { rejectWithValue }) => {
+    async (arg, { fulfillWithValue, rejectWithValue }) => {
       try {
-        return (await sendShopRequest(
+        const body = await sendShopRequest(
           address(arg),
           method,
           method === 'POST' ? arg : undefined,
-        )) as Result;
+        );
+        return fulfillWithValue(body as Result, batched);
       } catch (error) {
-        return rejectWithValue(getErrorMessage(error));
+        return rejectWithValue(getErrorMessage(error), batched);
       }
     },
+    { getPendingMeta: () => batched },
   );
 }
