@@ -12,7 +12,7 @@ const batched = (action: UnknownAction): UnknownAction => ({
 });
 
 function freshStore() {
-  const store = makeStore(undefined, memoryStorage());
+  const store = makeStore(undefined, memoryStorage().storage);
   // The request cache notes its own set-up on the store's first action.
   store.dispatch({ type: 'first/action' });
   return store;
