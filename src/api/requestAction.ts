@@ -1,4 +1,4 @@
-import { createAsyncThunk, SHOULD_AUTOBATCH } from '@reduxjs/toolkit';
+import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { getErrorMessage } from './getErrorMessage';
 import { fetchWithTimeout } from './requestTimeout';
@@ -41,38 +41,27 @@ export async function sendShopRequest(
   return parsed;
 }
 
-// Marks an announcement for the store's batching: screens hear of it once per frame, together
-// with the shop queries that start or end in the same frame, not once per announcement.
-const batched = { [SHOULD_AUTOBATCH]: true } as const;
-
 /**
  * A one-off request action: pending/fulfilled/rejected announcements under `typeName`; the
- * rejection carries the failure text and nothing is ever thrown at the dispatcher. The state
- * changes at once; the store tells its readers on the next frame, as it does for shop queries.
+ * rejection carries the failure text and nothing is ever thrown at the dispatcher.
  */
 export function createRequestAction<Arg = void, Result = unknown>(
   typeName: string,
   method: Method,
   address: (arg: Arg) => string,
 ) {
-  return createAsyncThunk<
-    Result,
-    Arg,
-    { rejectValue: string; fulfilledMeta: typeof batched; rejectedMeta: typeof batched }
-  >(
+  return createAsyncThunk<Result, Arg, { rejectValue: string }>(
     typeName,
-    async (arg, { fulfillWithValue, rejectWithValue }) => {
+    async (arg, { rejectWithValue }) => {
       try {
-        const body = await sendShopRequest(
+        return (await sendShopRequest(
           address(arg),
           method,
           method === 'POST' ? arg : undefined,
-        );
-        return fulfillWithValue(body as Result, batched);
+        )) as Result;
       } catch (error) {
-        return rejectWithValue(getErrorMessage(error), batched);
+        return rejectWithValue(getErrorMessage(error));
       }
     },
-    { getPendingMeta: () => batched },
   );
 }
