@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { type PersistConfig, persistReducer, persistStore, type Storage } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
+import { notifyOnChange } from './notifyOnChange';
 import {
   createAppStorage,
   mergeStoredState,
@@ -42,6 +43,8 @@ export function makeStore(preloadedState?: Partial<RootState>, storage?: Storage
         serializableCheck: false,
         immutableCheck: false,
       }).concat(AppApi.middleware),
+    // Readers hear of changes only, and of the batched ones once a frame.
+    enhancers: (getDefault) => getDefault().prepend(notifyOnChange),
   });
   return store;
 }

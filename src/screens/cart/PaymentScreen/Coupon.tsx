@@ -1,5 +1,5 @@
-import { Controller, useForm, useWatch } from 'react-hook-form';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { checkCoupon } from './couponCheck';
 import { REQUIRED_MESSAGE } from './userInfoRules';
@@ -18,24 +18,37 @@ export type CouponProps = {
   onRemoveCoupon?: () => void;
 };
 
-type CouponForm = { coupon: string };
-
 const COUPONS_UNREACHABLE = {
   title: 'Something went wrong!!!',
   description: 'There was error connecting with server. Please try again later.',
 };
 
+// One field and one rule: kept in plain state, so the field draws with the screen in one go (a
+// form library's own first-draw step would draw it twice before the screen's first paint).
+const requiredError = (code: string) => (code === '' ? REQUIRED_MESSAGE : undefined);
+
 /** A coupon code field that looks the code up among the shop's coupons. */
 export function Coupon({ onSetCoupon, appliedCode, onRemoveCoupon }: CouponProps) {
   const { t } = useAppTranslation();
   const [fetchCoupons, { isFetching }] = useLazyGetCouponsQuery();
-  const { control, handleSubmit, setError, reset } = useForm<CouponForm>({
-    mode: 'all',
-    defaultValues: { coupon: '' },
-  });
-  const typed = useWatch({ control, name: 'coupon' });
+  const [typed, setTyped] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const input = useRef<TextInput>(null);
 
-  const apply = handleSubmit(async ({ coupon: code }) => {
+  // Checked as it is typed and when it is left, like the app's other forms.
+  const onChangeText = (code: string) => {
+    setTyped(code);
+    setError(requiredError(code));
+  };
+
+  const apply = async () => {
+    const code = typed;
+    const missing = requiredError(code);
+    if (missing) {
+      setError(missing);
+      input.current?.focus();
+      return;
+    }
     let coupons: unknown;
     try {
       // The shop is asked for the typed code alone; the match stays exact here.
@@ -47,12 +60,13 @@ export function Coupon({ onSetCoupon, appliedCode, onRemoveCoupon }: CouponProps
     }
     const result = checkCoupon(coupons, code, new Date());
     if ('error' in result) {
-      setError('coupon', { type: 'validate', message: result.error });
+      setError(result.error);
       return;
     }
-    reset({ coupon: '' });
+    setTyped('');
+    setError(undefined);
     onSetCoupon(result.coupon);
-  });
+  };
 
   return (
     <View style={styles.block}>
@@ -83,45 +97,38 @@ export function Coupon({ onSetCoupon, appliedCode, onRemoveCoupon }: CouponProps
           </Pressable>
         </View>
       ) : (
-        <Controller
-          control={control}
-          name="coupon"
-          rules={{ required: REQUIRED_MESSAGE }}
-          render={({ field, fieldState }) => (
-            <CTextInput
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              refField={field.ref}
-              placeholder={t('CouponPlaceholder')}
-              accessibilityLabel={t('CouponPlaceholder')}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="done"
-              onSubmitEditing={() => void apply()}
-              errorMessage={fieldState.error?.message}
-              customInputContainerStyle={styles.box}
-              rightIcon={
-                isFetching ? (
-                  <ActivityIndicator color={Colors.primary} testID="coupon-loading" />
-                ) : (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={t('Apply')}
-                    hitSlop={8}
-                    onPress={() => void apply()}
-                  >
-                    <FontedText
-                      text={t('Apply')}
-                      fontFamily={AppFonts.PoppinsBold700}
-                      fontSize={widthToDp(12)}
-                      color={typed ? Colors.primary : Colors.gray2}
-                    />
-                  </Pressable>
-                )
-              }
-            />
-          )}
+        <CTextInput
+          value={typed}
+          onChangeText={onChangeText}
+          onBlur={() => setError(requiredError(typed))}
+          refField={input}
+          placeholder={t('CouponPlaceholder')}
+          accessibilityLabel={t('CouponPlaceholder')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={() => void apply()}
+          errorMessage={error}
+          customInputContainerStyle={styles.box}
+          rightIcon={
+            isFetching ? (
+              <ActivityIndicator color={Colors.primary} testID="coupon-loading" />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('Apply')}
+                hitSlop={8}
+                onPress={() => void apply()}
+              >
+                <FontedText
+                  text={t('Apply')}
+                  fontFamily={AppFonts.PoppinsBold700}
+                  fontSize={widthToDp(12)}
+                  color={typed ? Colors.primary : Colors.gray2}
+                />
+              </Pressable>
+            )
+          }
         />
       )}
     </View>

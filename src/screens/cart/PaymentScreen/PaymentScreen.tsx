@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SERVER_PROBLEM } from '../cartMessages';
 import { CartOverview } from './CartOverview';
 import { Coupon } from './Coupon';
+import { DrawnAfterPaint } from './DrawnAfterPaint';
 import {
   buildOrderBody,
   deliveryFee,
@@ -369,21 +370,26 @@ export function PaymentScreen() {
   const shownPhone = shopperPhone(tempUserInfo, customer);
   return (
     <View style={styles.screen}>
-      <UserInfoSheet
-        visible={userSheetOpen}
-        defaultValues={formDefaults}
-        onUpdate={onUpdateUserInfo}
-        onCancelPress={closeUserSheet}
-      />
-      <PaymentModal
-        isVisible={paymentSheetOpen}
-        paymentUrl={paymentUrl}
-        onNavigationStateChange={handleNavigationStateChange}
-        loading={pageLoading}
-        settling={settlingSteps > 0}
-        onWVLoadEnd={() => setPageLoading(false)}
-        onClosePress={handleCancelOrder}
-      />
+      {/* Closed sheets show nothing: they come just after the screen's first paint. */}
+      <DrawnAfterPaint now={userSheetOpen}>
+        <UserInfoSheet
+          visible={userSheetOpen}
+          defaultValues={formDefaults}
+          onUpdate={onUpdateUserInfo}
+          onCancelPress={closeUserSheet}
+        />
+      </DrawnAfterPaint>
+      <DrawnAfterPaint now={paymentSheetOpen}>
+        <PaymentModal
+          isVisible={paymentSheetOpen}
+          paymentUrl={paymentUrl}
+          onNavigationStateChange={handleNavigationStateChange}
+          loading={pageLoading}
+          settling={settlingSteps > 0}
+          onWVLoadEnd={() => setPageLoading(false)}
+          onClosePress={handleCancelOrder}
+        />
+      </DrawnAfterPaint>
       <ScrollView
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
