@@ -15,8 +15,6 @@ export type QuantityStepperProps = {
   testID?: string;
 };
 
-const ignorePress = () => undefined;
-
 /** Minus, count and plus of a product in the cart. */
 export function QuantityStepper({
   count,
@@ -41,13 +39,11 @@ export function QuantityStepper({
           <MinusSVG width={undefined} height={undefined} />
         </Pressable>
       ) : (
-        // The empty slot still takes the press, so a near miss of the minus does not open the
-        // product under it. Not a control of its own for screen readers or the keyboard.
-        <Pressable
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          onPress={ignorePress}
+        // The empty slot still stops the press, so a near miss of the minus does not open the
+        // product under the counter. Not a control for screen readers or the keyboard.
+        // Kept a real view on phones, which would otherwise fold an empty one away.
+        <View
+          collapsable={false}
           style={CommonStyles.counterActionContainer}
           testID="empty-minus-slot"
         />
@@ -102,7 +98,8 @@ export function OutOfStockTag({ framed = true, customContainerStyle }: OutOfStoc
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  count: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Presses between the buttons, and on the count, go to what lies under the counter.
+  row: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
+  count: { flex: 1, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   tag: { alignSelf: 'flex-start' },
 });

@@ -23,3 +23,12 @@ export function standardGridLayout(screenWidth: number, isTablet: boolean): Grid
 export function gapAfter(index: number, { columns, gap }: GridLayout): number {
   return index % columns === columns - 1 ? 0 : gap;
 }
+
+/**
+ * The rows the first frame draws: as many as fill the height the grid gets on the screen, cards
+ * taking their least height. The list draws the rest a frame later and as the shopper scrolls.
+ */
+export function rowsToFill(viewportHeight: number, rowHeight: number): number {
+  if (!(viewportHeight > 0) || !(rowHeight > 0)) return 1;
+  return Math.max(1, Math.ceil(viewportHeight / rowHeight));
+}
