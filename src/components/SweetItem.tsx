@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CARD_SUMMARY_MIN_HEIGHT, CartCounter, ProductSummary } from './ProductParts';
+import { CARD_SUMMARY_MIN_HEIGHT, ProductSummary } from './ProductParts';
+import { OutOfStockTag, QuantityStepper } from './QuantityStepper';
 import { useCartCounter } from './useCartCounter';
 import { useAppTranslation } from '../i18n/useAppTranslation';
 import { ClearSVG, FavSVG } from '../pictures';
@@ -106,11 +107,11 @@ export const SweetItem = memo(function SweetItem({
         <ProductSummary name={name} {...summary} inCard customContainerStyle={styles.texts} />
       </Pressable>
       <View style={styles.counterStrip}>
-        <CartCounter
-          isOutOfStock={isOutOfStock}
-          customOutOfStockStyle={styles.passThrough}
-          {...counter}
-        />
+        {isOutOfStock ? (
+          <OutOfStockTag customContainerStyle={styles.passThrough} />
+        ) : (
+          <QuantityStepper {...counter} />
+        )}
       </View>
       <Pressable
         accessibilityRole="button"

@@ -65,7 +65,7 @@ export function ProductGrid({
     [cardStyles, layout, onClearPress, onProductPress, rtl],
   );
   // The first frame draws what fills the screen; each later batch as much again, and the list
-  // keeps two screens above and below mounted, so a long list holds few cards.
+  // keeps one screen above and one below mounted, so a long list holds few cards.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const firstRows = rowsToFill(
     getScreenSize().height - headerHeight,
@@ -88,7 +88,7 @@ export function ProductGrid({
       // Counted in rows of cards.
       initialNumToRender={firstRows}
       maxToRenderPerBatch={firstRows}
-      windowSize={5}
+      windowSize={3}
       removeClippedSubviews
     />
   );
