@@ -64,8 +64,9 @@ export function ProductGrid({
     ),
     [cardStyles, layout, onClearPress, onProductPress, rtl],
   );
-  // The first frame draws what fills the screen; each later batch as much again, and the list
-  // keeps one screen above and one below mounted, so a long list holds few cards.
+  // The first frame draws what fills the screen (and the row at its foot); each later batch as
+  // many rows again, and the list keeps one screen above and one below mounted, so a long list
+  // holds few cards.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const firstRows = rowsToFill(
     getScreenSize().height - headerHeight,
