@@ -12,6 +12,8 @@ export type QuantityStepperProps = {
   /** The detail screen always shows the minus button and the count, 0 included; cards do not. */
   showWhenEmpty?: boolean;
   customCountStyle?: StyleProp<ViewStyle>;
+  /** The row's own box, where it is placed (a card lays it over its foot). */
+  customContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -22,12 +24,14 @@ export function QuantityStepper({
   onMinus,
   showWhenEmpty = false,
   customCountStyle,
+  customContainerStyle,
   testID,
 }: QuantityStepperProps) {
   const { t } = useAppTranslation();
   const visible = showWhenEmpty || count > 0;
   return (
-    <View style={styles.row} testID={testID}>
+    // Without a count the two ends are spread apart, where the count would push them.
+    <View style={[styles.row, visible ? null : styles.apart, customContainerStyle]} testID={testID}>
       {visible ? (
         <Pressable
           accessibilityRole="button"
@@ -48,8 +52,8 @@ export function QuantityStepper({
           testID="empty-minus-slot"
         />
       )}
-      <View style={[styles.count, customCountStyle]}>
-        {visible ? (
+      {visible ? (
+        <View style={[styles.count, customCountStyle]}>
           <FontedText
             text={count}
             accessibilityLabel={`${t('Quantity')} ${count}`}
@@ -58,8 +62,8 @@ export function QuantityStepper({
             color={Colors.dark1}
             numberOfLines={1}
           />
-        ) : null}
-      </View>
+        </View>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('AddOne')}
@@ -100,6 +104,7 @@ export function OutOfStockTag({ framed = true, customContainerStyle }: OutOfStoc
 const styles = StyleSheet.create({
   // Presses between the buttons, and on the count, go to what lies under the counter.
   row: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
+  apart: { justifyContent: 'space-between' },
   count: { flex: 1, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   tag: { alignSelf: 'flex-start' },
 });

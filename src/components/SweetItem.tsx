@@ -39,7 +39,8 @@ const TEXTS_TOP = heightToDp(6);
 
 /**
  * The least height a card takes: its picture, the room its texts always keep (two name lines,
- * the price line) and the counter strip. Lists use it to tell how many rows fill a screen.
+ * the description line, the price line) and the counter strip. Lists use it to tell how many
+ * rows fill a screen.
  */
 export const SWEET_ITEM_MIN_HEIGHT =
   PICTURE_HEIGHT +
@@ -106,13 +107,13 @@ export const SweetItem = memo(function SweetItem({
         )}
         <ProductSummary name={name} {...summary} inCard customContainerStyle={styles.texts} />
       </Pressable>
-      <View style={styles.counterStrip}>
-        {isOutOfStock ? (
+      {isOutOfStock ? (
+        <View style={[styles.counterStrip, styles.tagStrip]}>
           <OutOfStockTag customContainerStyle={styles.passThrough} />
-        ) : (
-          <QuantityStepper {...counter} />
-        )}
-      </View>
+        </View>
+      ) : (
+        <QuantityStepper {...counter} customContainerStyle={styles.counterStrip} />
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={cornerLabel}
@@ -152,10 +153,9 @@ const styles = StyleSheet.create({
     end: 0,
     bottom: COUNTER_STRIP_MARGIN,
     height: COUNTER_STRIP_HEIGHT,
-    justifyContent: 'center',
     paddingHorizontal: widthToDp(8),
-    pointerEvents: 'box-none',
   },
+  tagStrip: { justifyContent: 'center', pointerEvents: 'box-none' },
   passThrough: { pointerEvents: 'none' },
   corner: { position: 'absolute', top: 10, end: 10, width: 16, height: 16 },
 });
