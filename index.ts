@@ -2,16 +2,12 @@
 // loads it later, with the only part that uses it).
 import './src/platform/gestures';
 
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { afterPagePainted } from './src/root/afterPagePainted';
+import type { startApp as StartApp } from './src/root/main';
 
-import identity from './app.identity.json';
-import { holdLaunchScreen } from './src/platform/launchScreen';
-import { App } from './src/root/App';
-
-// The launch screen stays until the app's splash has its picture (the splash releases it).
-holdLaunchScreen();
-
-// Expo's native shells start "main"; the app is also registered under its own name.
-AppRegistry.registerComponent(identity.name, () => App);
-registerRootComponent(App);
+// The web page paints its own splash before the app's code runs; phones start at once.
+afterPagePainted(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startApp } = require('./src/root/main') as { startApp: typeof StartApp };
+  startApp();
+});

@@ -1,5 +1,4 @@
 export { ActivityLoader } from './ActivityLoader';
-export { AlertHost } from './AlertHost';
 export { BACK_ARROW_COLOR, BackButton, type BackButtonProps, headerBackInset } from './BackButton';
 export { Button, type ButtonProps } from './Button';
 export {

@@ -8,16 +8,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabHeaderTitle } from './headerOptions';
 import { type HomeBottomTabParamList, HomeBottomTabRoutes } from './routes';
+import { CartScreen, ProfileScreen, WishlistScreen } from './stackScreens';
 import { TabBarButton } from './TabBarButton';
 import { FontedText } from '@/components';
 import type { TranslationKey } from '@/i18n/en';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
 import { CartSVG, ProfileSVG, ShopSVG, type SVGPictureProps, WishlistSVG } from '@/pictures';
 import { isRTL } from '@/platform/layoutDirection';
-import { ProfileScreen } from '@/screens/account/ProfileScreen/ProfileScreen';
-import { CartScreen } from '@/screens/cart/CartScreen/CartScreen';
 import { ShopScreen } from '@/screens/catalogue/ShopScreen/ShopScreen';
-import { WishlistScreen } from '@/screens/catalogue/WishlistScreen';
 import { useAppSelector } from '@/store/hooks';
 import { selectNumCartItem, selectWishCount } from '@/store/slices';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';

@@ -14,3 +14,7 @@ export { PaymentScreen } from '@/screens/cart/PaymentScreen/PaymentScreen';
 export { AddAddressScreen } from '@/screens/location/AddAddressScreen/AddAddressScreen';
 export { MyAddressScreen } from '@/screens/location/MyAddressScreen/MyAddressScreen';
 export { SelectLocationScreen } from '@/screens/location/SelectLocationScreen/SelectLocationScreen';
+// The start's check of payments a former run was stopped in takes the payment code from here, so
+// the start does without it.
+export { paymentRecords } from '@/store/paymentRecords';
+export { settlePayment } from '@/store/paymentSettlement';

@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActivityLoader, Button, EmptyMessageWithIcon, preloadModal } from '@/components';
 import { useAppTranslation } from '@/i18n/useAppTranslation';
+import { preloadBanners } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';
 import { preloadBannerRow } from '@/screens/catalogue/ShopScreen/BannerRow';
 import { Colors, heightToDp, widthToDp } from '@/theme';
@@ -10,9 +11,11 @@ import { lazyComponent } from '@/utils/lazyComponent';
 
 type LaterScreens = typeof import('./laterScreens');
 type CatalogueScreens = typeof import('./catalogueScreens');
+type TabScreens = typeof import('./tabScreens');
 
 const loadLaterScreens = () => import('./laterScreens');
 const loadCatalogueScreens = () => import('./catalogueScreens');
+const loadTabScreens = () => import('./tabScreens');
 
 /** A screen whose code could not be fetched: its header stays, to go back or to try again. */
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
@@ -44,10 +47,16 @@ const laterScreen = <P extends object>(pick: (screens: LaterScreens) => Componen
   fetchedScreen(loadLaterScreens, pick);
 const catalogueScreen = <P extends object>(pick: (screens: CatalogueScreens) => ComponentType<P>) =>
   fetchedScreen(loadCatalogueScreens, pick);
+const tabScreen = <P extends object>(pick: (screens: TabScreens) => ComponentType<P>) =>
+  fetchedScreen(loadTabScreens, pick);
 
 export const ListDetailScreen = catalogueScreen((screens) => screens.ListDetailScreen);
 export const CategoryListScreen = catalogueScreen((screens) => screens.CategoryListScreen);
 export const SearchScreen = catalogueScreen((screens) => screens.SearchScreen);
+
+export const WishlistScreen = tabScreen((screens) => screens.WishlistScreen);
+export const CartScreen = tabScreen((screens) => screens.CartScreen);
+export const ProfileScreen = tabScreen((screens) => screens.ProfileScreen);
 
 export const LoginScreen = laterScreen((screens) => screens.LoginScreen);
 export const SignupScreen = laterScreen((screens) => screens.SignupScreen);
@@ -62,7 +71,28 @@ export const PaymentScreen = laterScreen((screens) => screens.PaymentScreen);
 export const OrdersScreen = laterScreen((screens) => screens.OrdersScreen);
 export const OrderDetailScreen = laterScreen((screens) => screens.OrderDetailScreen);
 
+/** Waits this long before asking again for dialog code that could not be fetched. */
+export const ALERT_RETRY_MS = 2000;
+
+function RetryLater({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(retry, ALERT_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [retry]);
+  return null;
+}
+
+/**
+ * The dialogs the web build draws itself (confirmations), fetched ahead like the screens; while
+ * its code cannot be fetched, the waiting dialog is asked for again every little while.
+ */
+export const AlertHost = lazyComponent(
+  () => import('@/components/AlertHost').then((file) => file.AlertHost),
+  { loading: () => null, failed: (retry) => <RetryLater retry={retry} /> },
+);
+
 const catalogueScreens = [ListDetailScreen, CategoryListScreen, SearchScreen];
+const tabScreens = [WishlistScreen, CartScreen, ProfileScreen];
 const otherScreens = [
   LoginScreen,
   SignupScreen,
@@ -85,14 +115,18 @@ const preloadScreens = (screens: { preload: () => Promise<unknown> }[]) =>
 
 /**
  * Fetches ahead the code the web build leaves out of the start, likeliest first press first: the
- * catalogue's screens (a card or a chip), the other stack screens, the banner carousel and the
- * modal sheet. Start-up calls it once the shop is drawn and the page is idle.
+ * catalogue's screens (a card or a chip), the other tabs, the other stack screens, the banner
+ * carousel, the modal sheet, the banners and the dialogs. Start-up calls it once the shop is
+ * drawn and the page is idle.
  */
 export function fetchLaterCode(): void {
   void preloadScreens(catalogueScreens);
+  void preloadScreens(tabScreens);
   void preloadScreens(otherScreens);
   preloadBannerRow();
   preloadModal();
+  preloadBanners();
+  void AlertHost.preload();
 }
 
 const styles = StyleSheet.create({

@@ -1,26 +1,31 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
-import { AlertHost } from '../components/AlertHost';
+import { AppStatusBar } from './AppStatusBar';
+import { useBackgroundFlows } from './useBackgroundFlows';
+import { WithSplashScreen } from './WithSplashScreen';
 import { useAddressBarFollows } from '../navigation/addressBar';
 import { AppNavigator, wantsGallery } from '../navigation/AppNavigator';
 import { linking } from '../navigation/linking';
 import { navigationTheme } from '../navigation/navigationTheme';
 import type { AppStackParamList } from '../navigation/routes';
+import { AlertHost } from '../navigation/stackScreens';
+import { usePendingAlert } from '../platform/alert';
 import { BannerHost } from '../platform/banner';
 import type { RoutingInstrumentation } from '../platform/errorReporter';
 import { enableSoftInputHandling } from '../platform/softInput';
 import { useAppFonts } from '../theme';
-import { useBackgroundFlows } from './useBackgroundFlows';
-import { WithSplashScreen } from './WithSplashScreen';
 
 export const APP_READY_DELAY_MS = 3000;
 /** How long past the splash timer the first screen waits for the fonts before using the system face. */
 export const FONT_WAIT_MS = 1500;
 
 type Props = { routingInstrumentation: RoutingInstrumentation };
+
+/** The dialog host, drawn while a dialog waits (phones show the system's own: never). */
+function Alerts() {
+  return usePendingAlert() ? <AlertHost /> : null;
+}
 
 /** The root component: splash, soft-input handling, status bar, navigation and banners. */
 export function Pelnorica({ routingInstrumentation }: Props) {
@@ -49,7 +54,7 @@ export function Pelnorica({ routingInstrumentation }: Props) {
 
   return (
     <WithSplashScreen isAppReady={isAppReady}>
-      <StatusBar style={Platform.OS === 'android' ? 'dark' : 'auto'} />
+      <AppStatusBar />
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
@@ -59,7 +64,7 @@ export function Pelnorica({ routingInstrumentation }: Props) {
       >
         <AppNavigator />
         <BannerHost />
-        <AlertHost />
+        <Alerts />
       </NavigationContainer>
     </WithSplashScreen>
   );

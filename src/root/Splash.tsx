@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
+import { removeStaticSplash } from './staticSplash';
 import { releaseLaunchScreen } from '../platform/launchScreen';
 import { Images } from '@/pictures';
 
@@ -66,10 +67,16 @@ export function Splash({ isAppReady }: Props) {
     releaseLaunchScreen(FADE_IN_MS);
     const fade = fadeTo(pictureOpacity, 1, FADE_IN_MS);
     fade.start(({ finished }) => {
-      if (finished) setProgress((p) => ({ ...p, fadedIn: true }));
+      if (!finished) return;
+      // The web page's own splash, under this one, is no longer seen.
+      removeStaticSplash();
+      setProgress((p) => ({ ...p, fadedIn: true }));
     });
     return () => fade.stop();
   }, [phase, pictureOpacity]);
+
+  // Gone with the splash, if its picture never came in.
+  useEffect(() => removeStaticSplash, []);
 
   useEffect(() => {
     if (phase !== SplashPhase.FadeOut) return;

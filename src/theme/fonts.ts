@@ -6,9 +6,11 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { type FontSource, useFonts } from 'expo-font';
+import type { FontSource } from 'expo-font';
 import { useContext } from 'react';
 import { getI18n, I18nContext } from 'react-i18next';
+
+import { useFonts } from './fontLoading';
 
 /** Font roles and the Poppins face each one names; the number is the weight. */
 export const AppFonts = {

@@ -24,6 +24,9 @@ function BannerHost() {
   );
 }
 
+// Phones have the banners in the app's one bundle.
+export function preloadBanners(): void {}
+
 export const banner = {
   showDangerBanner,
   showInfoBanner,

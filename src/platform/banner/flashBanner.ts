@@ -1,8 +1,9 @@
 import FlashMessage, { showMessage } from 'react-native-flash-message';
 
+import { BANNER_DURATION_MS } from './bannerDuration';
 import type { BannerColors, BannerMessage } from './types';
 
-export const BANNER_DURATION_MS = 3000;
+export { BANNER_DURATION_MS };
 
 // The calls both platforms share: the same library draws the banners on phones and on the web.
 export function showDangerBanner({ title, description }: BannerMessage): void {

@@ -1,9 +1,9 @@
-import { banner } from './banner';
+import { banner, preloadBanners } from './banner';
 import type { BannerColors, BannerMessage } from './types';
 
 export type { BannerColors, BannerMessage, BannerService } from './types';
-export { BANNER_DURATION_MS } from './flashBanner';
-export { banner };
+export { BANNER_DURATION_MS } from './bannerDuration';
+export { banner, preloadBanners };
 
 export const { BannerHost } = banner;
 

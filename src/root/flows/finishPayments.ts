@@ -1,12 +1,19 @@
 import { afterFirstAnswer, type WatchedStore } from './afterFirstAnswer';
+import { loadPaymentCode } from './paymentCode';
 import { whenIdle } from './whenIdle';
 import { translate } from '@/i18n';
 import { showInfoBanner } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';
-import { type PaymentRecords, paymentRecords } from '@/store/paymentRecords';
-import { type SettleOutcome, settlePayment } from '@/store/paymentSettlement';
+import type { PaymentRecords } from '@/store/paymentRecords';
+import type { SettleOutcome, settlePayment } from '@/store/paymentSettlement';
 
 type Settle = typeof settlePayment;
+
+async function paymentCode(records?: PaymentRecords, settle?: Settle) {
+  if (records && settle) return { records, settle };
+  const code = await loadPaymentCode();
+  return { records: records ?? code.paymentRecords, settle: settle ?? code.settlePayment };
+}
 type Dispatch = (action: ReturnType<Settle>) => { unwrap(): Promise<unknown> };
 
 export type FinishPaymentsOptions = {
@@ -23,11 +30,14 @@ export type FinishPaymentsOptions = {
  */
 export async function finishPayments(
   dispatch: Dispatch,
-  { openOrder, records = paymentRecords, settle = settlePayment }: FinishPaymentsOptions,
+  { openOrder, ...given }: FinishPaymentsOptions,
 ): Promise<void> {
   let pending;
+  let settle: Settle;
   try {
-    pending = await records.list();
+    const code = await paymentCode(given.records, given.settle);
+    settle = code.settle;
+    pending = await code.records.list();
   } catch (error) {
     reportError(error);
     return;

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import {
   orderDate,
   progressBoxes,
@@ -119,7 +121,22 @@ describe('order status', () => {
     ['', ''],
     [undefined, ''],
     ['yesterday', ''],
+    // Other forms the shop might send are read by dayjs.
+    ['2026-03-09', '09-03-2026'],
+    ['2026-03-09 18:05', '09-03-2026'],
   ])('date %j shows as %j', (date, shown) => {
     expect(orderDate(date)).toBe(shown);
+  });
+
+  it.each([
+    '2026-03-09T18:05:00',
+    '2026-02-30T10:00:00',
+    '2026-12-31T24:00:00',
+    '2024-02-29T00:00:00',
+    '0099-01-01T00:00:00',
+    '2026-13-01T00:00:00',
+  ])('the shop form %j reads as dayjs reads it', (date) => {
+    const read = dayjs(date);
+    expect(orderDate(date)).toBe(read.isValid() ? read.format('DD-MM-YYYY') : '');
   });
 });

@@ -16,9 +16,6 @@ export const OrderStatus = {
   Trash: 'trash',
 } as const;
 
-/** What My Orders lists: the orders on their way and the delivered ones. */
-export const LISTED_ORDER_STATUSES = [OrderStatus.Processing, OrderStatus.Completed] as const;
-
 const STOPPED: readonly unknown[] = [
   OrderStatus.OnHold,
   OrderStatus.Failed,
@@ -82,9 +79,22 @@ export function progressConnectors(status: unknown): { first: boolean; second: b
   };
 }
 
+// The shop's own form of a date: its local time, without an offset. My Orders shows ten of them at
+// once; these are read as dayjs reads them (into local time, an overflowing day rolls on) without
+// its general parser.
+const SHOP_DATE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
 /** An order date as DD-MM-YYYY; empty when the order gives none that can be read. */
 export function orderDate(dateCreated: unknown): string {
   if (typeof dateCreated !== 'string' || dateCreated.trim() === '') return '';
+  const parts = SHOP_DATE.exec(dateCreated);
+  if (parts) {
+    const [year, month, day, hours, minutes, seconds] = parts.slice(1).map(Number);
+    const date = new Date(year, month - 1, day, hours, minutes, seconds);
+    return `${pad(date.getDate(), 2)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getFullYear(), 4)}`;
+  }
   const date = dayjs(dateCreated);
   return date.isValid() ? date.format('DD-MM-YYYY') : '';
 }

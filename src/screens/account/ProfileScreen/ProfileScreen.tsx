@@ -8,6 +8,7 @@ import { emailLine, greetingText } from './greeting';
 import { openExternalLink } from './openExternalLink';
 import { type ProfileRow, rowByTitle, visibleRows } from './profileRows';
 import { SettingItem } from './SettingItem';
+import { prefetchMyOrders } from '@/api/OrderApi';
 import { Button, CModal, CModalType, FontedText } from '@/components';
 import { useAppTranslation } from '@/i18n';
 import { openRoute } from '@/navigation/openRoute';
@@ -30,6 +31,11 @@ export function ProfileScreen() {
   const onRowPress = (titleKey: string) => {
     const action = rowByTitle(titleKey)?.action;
     if (!action) return;
+    // My Orders' first page is asked for with the press: the list's query finds it under way, so
+    // the round trip runs while the screen is drawn rather than after.
+    if (action.kind === 'route' && action.route === AppRoutes.Orders && currentUser) {
+      void dispatch(prefetchMyOrders(currentUser.id));
+    }
     if (action.kind === 'route') openRoute(navigation, action.route);
     else void openExternalLink(action.address());
   };

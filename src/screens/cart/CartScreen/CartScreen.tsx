@@ -4,12 +4,12 @@ import {
   useFocusEffect,
   useNavigation,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SERVER_PROBLEM } from '../cartMessages';
 import { CartHeader } from './CartHeader';
-import { CartItem } from './CartItem';
+import { CartItem, type CartItemProps } from './CartItem';
 import { cartView } from './cartView';
 import { checkoutGateStep, idsToMark, vacationOutcome } from './checkoutGate';
 import { performStockCheck, readOutOfStockIds, stockCheckItems } from '@/api/cartActions';
@@ -83,7 +83,36 @@ const NOTICE_REFUSED_BANNER = {
   description: 'Unable to connect to the server. Please try again later.',
 };
 
-const cartKey = (entry: CartEntry) => String(entry.id);
+type EntryView = { key: string; props: CartItemProps };
+
+// One view per entry object and direction; a changed entry is a new object and gets a new view.
+const entryViews = {
+  ltr: new WeakMap<CartEntry, EntryView>(),
+  rtl: new WeakMap<CartEntry, EntryView>(),
+};
+
+/** What a cart row shows of an entry. */
+function entryView(entry: CartEntry, rtl: boolean): EntryView {
+  const cache = rtl ? entryViews.rtl : entryViews.ltr;
+  const known = cache.get(entry);
+  if (known) return known;
+  const image = Array.isArray(entry.images) ? (entry.images[0] as { src?: unknown }) : undefined;
+  const view: EntryView = {
+    key: String(entry.id),
+    props: {
+      name: formatProductName({ name: entry.name, meta_data: entry.meta_data }, rtl),
+      description: stripHTMLAndLineBreaks(entry.description),
+      image: typeof image?.src === 'string' && image.src !== '' ? image.src : undefined,
+      regularPrice: entry.regular_price,
+      salePrice: entry.sale_price,
+      counter: entryCount(entry),
+      isOutOfStock: isOutOfStock(entry),
+      extraData: entry,
+    },
+  };
+  cache.set(entry, view);
+  return view;
+}
 
 /** The cart tab: entries with their counters, recommendations, the total and the checkout gate. */
 export function CartScreen() {
@@ -201,27 +230,16 @@ export function CartScreen() {
   );
 
   const rtl = isRTL();
-  const renderEntry = useCallback(
-    (item: CartEntry) => {
-      const image = Array.isArray(item.images) ? (item.images[0] as { src?: unknown }) : undefined;
-      return (
-        <CartItem
-          key={cartKey(item)}
-          name={formatProductName({ name: item.name, meta_data: item.meta_data }, rtl)}
-          description={stripHTMLAndLineBreaks(item.description)}
-          image={typeof image?.src === 'string' && image.src !== '' ? image.src : undefined}
-          regularPrice={item.regular_price}
-          salePrice={item.sale_price}
-          counter={entryCount(item)}
-          isOutOfStock={isOutOfStock(item)}
-          extraData={item}
-        />
-      );
-    },
-    [rtl],
+  // Names and descriptions are worked out once per entry, not again each time the screen draws
+  // (a counter press, the recommendations arriving): an unchanged entry keeps its object.
+  const entryViews = useMemo(() => cart.map((entry) => entryView(entry, rtl)), [cart, rtl]);
+  const recommended = useMemo(
+    () =>
+      (featured.data ?? [])
+        .slice(0, RECOMMENDED_COUNT)
+        .map((product) => ({ key: String(product.id), props: sweetItemProps(product, rtl) })),
+    [featured.data, rtl],
   );
-
-  const recommended = (featured.data ?? []).slice(0, RECOMMENDED_COUNT);
   if (cartView(cart.length) === 'empty') {
     return (
       <EmptyMessageWithIcon
@@ -248,7 +266,9 @@ export function CartScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        {cart.map(renderEntry)}
+        {entryViews.map((view) => (
+          <CartItem key={view.key} {...view.props} />
+        ))}
         {recommended.length > 0 ? (
           <View style={styles.recommended}>
             <SectionTitleWithViewAll title={t('RecommendForYou')} />
@@ -259,8 +279,8 @@ export function CartScreen() {
             >
               {recommended.map((product) => (
                 <SweetItem
-                  key={String(product.id)}
-                  {...sweetItemProps(product, rtl)}
+                  key={product.key}
+                  {...product.props}
                   onSweetPress={openProduct}
                   customContainerStyle={styles.card}
                 />

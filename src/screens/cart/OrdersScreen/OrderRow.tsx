@@ -13,7 +13,8 @@ export type OrderRowProps = {
   currency?: string;
   total?: string;
   orderStatus?: string;
-  onOrderPress: () => void;
+  /** Handed the row's order id: one handler for every row, so a row draws again only for its order. */
+  onOrderPress: (orderId: number | string) => void;
 };
 
 /** One order of My Orders: number, date, lines, total as the shop gives it, and status. */
@@ -33,7 +34,9 @@ export const OrderRow = memo(function OrderRow({
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onOrderPress}
+      onPress={() => {
+        if (orderId !== undefined) onOrderPress(orderId);
+      }}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID={`order-row-${String(orderId)}`}
     >

@@ -39,6 +39,7 @@ describe('My Orders', () => {
   it('pages through the processing and completed orders and stops at the first empty page', async () => {
     await openOrders();
     await waitFor(() => expect(rows()).toHaveLength(10), WAIT);
+    expect(await orderRequests()).toHaveLength(1);
     const first = (await orderRequests())[0];
     expect(first.query).toMatchObject({
       customer: '21',
@@ -89,6 +90,9 @@ describe('My Orders', () => {
     expect(screen.getByText('Order confirmed')).toBeOnTheScreen();
     expect(screen.getByText('Completed')).toBeOnTheScreen();
     expect(screen.getByText('Delivering to')).toBeOnTheScreen();
+    // The press asks for the order and the screen finds that request: it goes out once.
+    const asked = await shop.control().requests(`/wc/v3/orders/${orderId}`);
+    expect(asked.filter((r) => r.method === 'GET')).toHaveLength(1);
   });
 
   it('tells a customer without orders so', async () => {

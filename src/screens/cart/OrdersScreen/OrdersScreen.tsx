@@ -1,31 +1,31 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SERVER_PROBLEM } from '../cartMessages';
-import { LISTED_ORDER_STATUSES, orderDate } from '../orderStatus';
+import { orderDate } from '../orderStatus';
 import { ReloadButton } from '../ReloadButton';
 import { isLastPage, listedOrders, type OrderPages, withPage } from './orderPages';
 import { OrderRow } from './OrderRow';
-import { type Order, useGetOrdersQuery } from '@/api/OrderApi';
+import { myOrdersPageArg, type Order, prefetchOrder, useGetOrdersQuery } from '@/api/OrderApi';
 import { ActivityLoader, EmptyMessageWithIcon } from '@/components';
 import { openRoute } from '@/navigation/openRoute';
 import { AppRoutes } from '@/navigation/routes';
 import { CartErrorSVG } from '@/pictures';
 import { showDangerBanner } from '@/platform/banner';
 import { reportError } from '@/platform/errorReporter';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCurrentUser } from '@/store/slices';
 import { Colors, heightToDp, widthToDp } from '@/theme';
-
-const PER_PAGE = 10;
 
 const orderKey = (order: Order) => String(order.id);
 
 /** My Orders: the signed-in customer's processing and completed orders, ten to a page. */
 export function OrdersScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const customerId = useAppSelector(selectCurrentUser)?.id;
   const [page, setPage] = useState(1);
@@ -34,8 +34,7 @@ export function OrdersScreen() {
   const [taken, setTaken] = useState<{ page: number; result: unknown } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const { currentData, error, isLoading, isFetching, refetch } = useGetOrdersQuery(
-    { customer: customerId, page, per_page: PER_PAGE, status: LISTED_ORDER_STATUSES },
-    { skip: customerId === undefined },
+    customerId === undefined ? skipToken : myOrdersPageArg(customerId, page),
   );
 
   // Each answer is taken in once, as it arrives; a refreshed page replaces what it held.
@@ -70,6 +69,15 @@ export function OrdersScreen() {
     navigation.setOptions({ headerRight: () => <ReloadButton onPress={() => void onRefresh()} /> });
   }, [navigation, onRefresh]);
 
+  const openOrder = useCallback(
+    (orderId: number | string) => {
+      // The order's request starts with the press; its screen finds it under way.
+      void dispatch(prefetchOrder(orderId));
+      openRoute(navigation, AppRoutes.OrderDetail, { orderId });
+    },
+    [dispatch, navigation],
+  );
+
   const renderOrder = useCallback(
     ({ item }: { item: Order }) => (
       <OrderRow
@@ -79,10 +87,10 @@ export function OrdersScreen() {
         currency={typeof item.currency === 'string' ? item.currency : undefined}
         total={typeof item.total === 'string' ? item.total : undefined}
         orderStatus={typeof item.status === 'string' ? item.status : undefined}
-        onOrderPress={() => openRoute(navigation, AppRoutes.OrderDetail, { orderId: item.id })}
+        onOrderPress={openOrder}
       />
     ),
-    [navigation],
+    [openOrder],
   );
 
   if (isLoading && !refreshing) return <ActivityLoader />;

@@ -77,7 +77,7 @@ function ProductDetail({ navigation, item }: { navigation: Navigation; item: Pro
   const counter = useCartCounter(item.id, item);
 
   const rtl = isRTL();
-  const name = formatProductName(item, rtl);
+  const name = useMemo(() => formatProductName(item, rtl), [item, rtl]);
   const description = useMemo(() => stripHTMLAndLineBreaks(item.description), [item.description]);
   const image = item.images?.[0]?.src;
 

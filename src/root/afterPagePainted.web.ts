@@ -1,0 +1,37 @@
+/** Past this the app starts even if no frame came (a page that draws nothing meanwhile). */
+export const PAINT_WAIT_LIMIT_MS = 500;
+
+const pagePainted = () =>
+  typeof performance.getEntriesByType === 'function' &&
+  performance.getEntriesByType('paint').length > 0;
+
+/**
+ * Runs `run` once the page has painted its own splash. With the code in the browser's cache the
+ * bundle runs as soon as the page is read, and the app's modules would hold the first frame for
+ * their whole run; the page's splash goes first, then the app starts.
+ */
+export function afterPagePainted(run: () => void): void {
+  if (
+    typeof document === 'undefined' ||
+    typeof requestAnimationFrame !== 'function' ||
+    // A hidden tab draws no frames; a page already painted has nothing to wait for.
+    document.visibilityState === 'hidden' ||
+    pagePainted()
+  ) {
+    run();
+    return;
+  }
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    run();
+  };
+  // The frame's callbacks run before it is painted; a message posted there arrives after it.
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = start;
+    channel.port2.postMessage(null);
+  });
+  setTimeout(start, PAINT_WAIT_LIMIT_MS);
+}

@@ -1,0 +1,2 @@
+// Phones load the faces through expo-font.
+export { useFonts } from 'expo-font';
