@@ -86,21 +86,33 @@ describe('a shopper browsing the shop', () => {
     await expect(page.getByRole('heading', { name: 'Cakes' }).isVisible()).resolves.toBe(true);
     const grid = page.getByTestId('category-grid');
     await grid.getByRole('button', { name: /.+/ }).first().waitFor();
+    // The grid draws the cards near the screen, so the products it loaded are counted as they
+    // pass by: each card with its one heart, in stock or not, named by its own product.
+    const seen = new Set<string>();
+    const collect = async () => {
+      const cards = await grid.getByTestId(/^product-card-\d+$/).evaluateAll((all) =>
+        all.map((card) => ({
+          id: (card as HTMLElement).dataset.testid ?? '',
+          hearts: card.querySelectorAll('[role="button"][aria-label="Add to wishlist"]').length,
+        })),
+      );
+      for (const card of cards) {
+        expect(card.hearts).toBe(1);
+        seen.add(card.id);
+      }
+    };
     for (let i = 0; i < 10; i += 1) {
+      await collect();
       await scrollDown(page, grid, 1500);
       await page.waitForTimeout(200);
     }
+    await collect();
     const pages = (await productRequests()).map((entry) => entry.query);
     // 14 products at the server's 10 a page: pages 1 and 2, then the empty page 3 ends it.
     expect(pages.map((query) => query.page)).toEqual(['1', '2', '3']);
     expect(pages.every((query) => query.category === '25' && query.orderby === 'title')).toBe(true);
     expect(pages.every((query) => query.per_page === undefined)).toBe(true);
-    // One heart per card, in stock or not, and each card named by its own product.
-    expect(await grid.getByRole('button', { name: 'Add to wishlist' }).count()).toBe(14);
-    const cards = await grid
-      .getByTestId(/^product-card-\d+$/)
-      .evaluateAll((all) => all.map((card) => (card as HTMLElement).dataset.testid));
-    expect(new Set(cards).size).toBe(14);
+    expect(seen.size).toBe(14);
   });
 
   it('opens a banner: its own products, no title and no request', async () => {

@@ -111,7 +111,7 @@ export function ProductSummary({
         <FontedText
           text={description}
           numberOfLines={1}
-          fontSize={widthToDp(12)}
+          fontSize={DESCRIPTION_SIZE}
           color={Colors.gray}
           customTextStyle={inCard ? styles.cardLine : undefined}
         />
@@ -149,10 +149,23 @@ export function CartCounter({
   return <QuantityStepper {...stepper} />;
 }
 
+const CARD_NAME_HEIGHT = heightToDp(40);
+const CARD_LINE_GAP = heightToDp(2);
+const CARD_PRICE_GAP = heightToDp(4);
+const CARD_PRICE_HEIGHT = heightToDp(21);
+const DESCRIPTION_SIZE = widthToDp(12);
+
+/**
+ * The least height of a card's summary: the name's two lines, the description's line (no face
+ * draws a line lower than its size) and the price line.
+ */
+export const CARD_SUMMARY_MIN_HEIGHT =
+  CARD_NAME_HEIGHT + CARD_LINE_GAP + DESCRIPTION_SIZE + CARD_PRICE_GAP + CARD_PRICE_HEIGHT;
+
 const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline' },
-  cardName: { lineHeight: heightToDp(20), minHeight: heightToDp(40) },
-  cardLine: { marginTop: heightToDp(2) },
-  summaryPrice: { marginTop: heightToDp(4) },
-  cardPrice: { minHeight: heightToDp(21) },
+  cardName: { lineHeight: CARD_NAME_HEIGHT / 2, minHeight: CARD_NAME_HEIGHT },
+  cardLine: { marginTop: CARD_LINE_GAP },
+  summaryPrice: { marginTop: CARD_PRICE_GAP },
+  cardPrice: { minHeight: CARD_PRICE_HEIGHT },
 });

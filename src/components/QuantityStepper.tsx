@@ -12,10 +12,10 @@ export type QuantityStepperProps = {
   /** The detail screen always shows the minus button and the count, 0 included; cards do not. */
   showWhenEmpty?: boolean;
   customCountStyle?: StyleProp<ViewStyle>;
+  /** The row's own box, where it is placed (a card lays it over its foot). */
+  customContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-const ignorePress = () => undefined;
 
 /** Minus, count and plus of a product in the cart. */
 export function QuantityStepper({
@@ -24,12 +24,14 @@ export function QuantityStepper({
   onMinus,
   showWhenEmpty = false,
   customCountStyle,
+  customContainerStyle,
   testID,
 }: QuantityStepperProps) {
   const { t } = useAppTranslation();
   const visible = showWhenEmpty || count > 0;
   return (
-    <View style={styles.row} testID={testID}>
+    // Without a count the two ends are spread apart, where the count would push them.
+    <View style={[styles.row, visible ? null : styles.apart, customContainerStyle]} testID={testID}>
       {visible ? (
         <Pressable
           accessibilityRole="button"
@@ -41,19 +43,17 @@ export function QuantityStepper({
           <MinusSVG width={undefined} height={undefined} />
         </Pressable>
       ) : (
-        // The empty slot still takes the press, so a near miss of the minus does not open the
-        // product under it. Not a control of its own for screen readers or the keyboard.
-        <Pressable
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          onPress={ignorePress}
+        // The empty slot still stops the press, so a near miss of the minus does not open the
+        // product under the counter. Not a control for screen readers or the keyboard.
+        // Kept a real view on phones, which would otherwise fold an empty one away.
+        <View
+          collapsable={false}
           style={CommonStyles.counterActionContainer}
           testID="empty-minus-slot"
         />
       )}
-      <View style={[styles.count, customCountStyle]}>
-        {visible ? (
+      {visible ? (
+        <View style={[styles.count, customCountStyle]}>
           <FontedText
             text={count}
             accessibilityLabel={`${t('Quantity')} ${count}`}
@@ -62,8 +62,8 @@ export function QuantityStepper({
             color={Colors.dark1}
             numberOfLines={1}
           />
-        ) : null}
-      </View>
+        </View>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('AddOne')}
@@ -102,7 +102,9 @@ export function OutOfStockTag({ framed = true, customContainerStyle }: OutOfStoc
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  count: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Presses between the buttons, and on the count, go to what lies under the counter.
+  row: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
+  apart: { justifyContent: 'space-between' },
+  count: { flex: 1, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   tag: { alignSelf: 'flex-start' },
 });

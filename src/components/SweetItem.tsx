@@ -1,12 +1,14 @@
 import { memo, useCallback } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CartCounter, ProductPicture, ProductSummary } from './ProductParts';
+import { CARD_SUMMARY_MIN_HEIGHT, ProductSummary } from './ProductParts';
+import { OutOfStockTag, QuantityStepper } from './QuantityStepper';
 import { useCartCounter } from './useCartCounter';
 import { useAppTranslation } from '../i18n/useAppTranslation';
 import { ClearSVG, FavSVG } from '../pictures';
 import { Colors, heightToDp, widthToDp } from '../theme';
 import type { Product } from '@/api/productRecords';
+import { Image } from '@/platform/image';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { modWishlist, selectIsWished } from '@/store/slices';
 
@@ -29,12 +31,32 @@ export type SweetItemProps = {
 };
 
 export const SWEET_ITEM_WIDTH = widthToDp(150);
+const PICTURE_HEIGHT = heightToDp(120);
 const COUNTER_STRIP_HEIGHT = Math.min(heightToDp(40), 40);
+const COUNTER_STRIP_MARGIN = heightToDp(4);
 const CORNER_HIT_SLOP = 10;
+const TEXTS_TOP = heightToDp(6);
+
+/**
+ * The least height a card takes: its picture, the room its texts always keep (two name lines,
+ * the description line, the price line) and the counter strip. Lists use it to tell how many
+ * rows fill a screen.
+ */
+export const SWEET_ITEM_MIN_HEIGHT =
+  PICTURE_HEIGHT +
+  TEXTS_TOP +
+  CARD_SUMMARY_MIN_HEIGHT +
+  COUNTER_STRIP_HEIGHT +
+  COUNTER_STRIP_MARGIN;
 
 /**
  * The product card of every list. It reads its own cart entry and wished flag by id, so a change
  * to one product redraws only that product's cards.
+ *
+ * One press area opens the product and spans the whole card; the counter and the corner button
+ * lie over it as controls of their own (screen readers and the keyboard reach them apart from
+ * the product). The counter strip lets presses between its buttons through to the product, as
+ * the card's empty corners do.
  */
 export const SweetItem = memo(function SweetItem({
   itemId,
@@ -56,23 +78,16 @@ export const SweetItem = memo(function SweetItem({
   const counter = useCartCounter(itemId, extraData);
 
   const open = useCallback(() => onSweetPress?.(extraData), [onSweetPress, extraData]);
-  const toggleWish = useCallback(() => {
-    if (extraData) dispatch(modWishlist(extraData));
-  }, [dispatch, extraData]);
-  const clear = useCallback(() => onClearPress?.(itemId), [onClearPress, itemId]);
+  const corner = useCallback(() => {
+    if (isOnWishlist) onClearPress?.(itemId);
+    else if (extraData) dispatch(modWishlist(extraData));
+  }, [dispatch, extraData, isOnWishlist, itemId, onClearPress]);
+
+  let cornerLabel = t('AddToWishlistLabel');
+  if (isOnWishlist || wished) cornerLabel = t('RemoveFromWishlist');
 
   return (
-    // The whole card opens the product; its own buttons stay separate controls for screen
-    // readers, so the outer press area is not an accessibility element itself. The web build
-    // takes a pressable's tab stop from tabIndex alone.
-    <Pressable
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      onPress={open}
-      style={[styles.card, customContainerStyle]}
-      testID={testID}
-    >
+    <View style={[styles.card, customContainerStyle]} testID={testID}>
       <Pressable
         accessibilityRole="button"
         // A record without a name still gives screen readers something to announce.
@@ -80,39 +95,42 @@ export const SweetItem = memo(function SweetItem({
         onPress={open}
         style={styles.body}
       >
-        <ProductPicture image={image} customContainerStyle={styles.picture} />
+        {image ? (
+          <Image
+            source={{ uri: image }}
+            contentFit="contain"
+            style={styles.picture}
+            accessible={false}
+          />
+        ) : (
+          <View style={styles.picture} />
+        )}
         <ProductSummary name={name} {...summary} inCard customContainerStyle={styles.texts} />
       </Pressable>
-      <View style={styles.counterStrip}>
-        <CartCounter isOutOfStock={isOutOfStock} {...counter} />
-      </View>
-      {isOnWishlist ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('RemoveFromWishlist')}
-          hitSlop={CORNER_HIT_SLOP}
-          onPress={clear}
-          style={styles.corner}
-        >
-          <ClearSVG fill={Colors.dark1} width={undefined} height={undefined} />
-        </Pressable>
+      {isOutOfStock ? (
+        <View style={[styles.counterStrip, styles.tagStrip]}>
+          <OutOfStockTag customContainerStyle={styles.passThrough} />
+        </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t(wished ? 'RemoveFromWishlist' : 'AddToWishlistLabel')}
-          accessibilityState={{ selected: wished }}
-          hitSlop={CORNER_HIT_SLOP}
-          onPress={toggleWish}
-          style={styles.corner}
-        >
-          {wished ? (
-            <FavSVG fill={Colors.primary} width={16} height={16} />
-          ) : (
-            <FavSVG stroke={Colors.gray} width={16} height={16} />
-          )}
-        </Pressable>
+        <QuantityStepper {...counter} customContainerStyle={styles.counterStrip} />
       )}
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={cornerLabel}
+        accessibilityState={isOnWishlist ? undefined : { selected: wished }}
+        hitSlop={CORNER_HIT_SLOP}
+        onPress={corner}
+        style={styles.corner}
+      >
+        {isOnWishlist ? (
+          <ClearSVG fill={Colors.dark1} width={undefined} height={undefined} />
+        ) : wished ? (
+          <FavSVG fill={Colors.primary} width={16} height={16} />
+        ) : (
+          <FavSVG stroke={Colors.gray} width={16} height={16} />
+        )}
+      </Pressable>
+    </View>
   );
 });
 
@@ -125,14 +143,19 @@ const styles = StyleSheet.create({
     borderColor: Colors.gray2,
     overflow: 'hidden',
   },
-  body: { cursor: 'pointer' },
-  picture: { width: '100%', height: heightToDp(120) },
-  texts: { paddingHorizontal: widthToDp(10), paddingTop: heightToDp(6) },
+  // Room at the foot for the counter strip that lies over it.
+  body: { cursor: 'pointer', paddingBottom: COUNTER_STRIP_HEIGHT + COUNTER_STRIP_MARGIN },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  texts: { paddingHorizontal: widthToDp(10), paddingTop: TEXTS_TOP },
   counterStrip: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: COUNTER_STRIP_MARGIN,
     height: COUNTER_STRIP_HEIGHT,
-    justifyContent: 'center',
     paddingHorizontal: widthToDp(8),
-    marginBottom: heightToDp(4),
   },
+  tagStrip: { justifyContent: 'center', pointerEvents: 'box-none' },
+  passThrough: { pointerEvents: 'none' },
   corner: { position: 'absolute', top: 10, end: 10, width: 16, height: 16 },
 });

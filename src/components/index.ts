@@ -33,7 +33,12 @@ export {
   QuantityStepper,
   type QuantityStepperProps,
 } from './QuantityStepper';
-export { SWEET_ITEM_WIDTH, SweetItem, type SweetItemProps } from './SweetItem';
+export {
+  SWEET_ITEM_MIN_HEIGHT,
+  SWEET_ITEM_WIDTH,
+  SweetItem,
+  type SweetItemProps,
+} from './SweetItem';
 export { productKey, sweetItemProps } from './sweetItemProps';
 export { TabBarItem, type TabBarItemProps } from './TabBarItem';
 export { selectCartEntry, useCartCounter } from './useCartCounter';

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { CategoryListScreen } from './CategoryListScreen';
 import { prefetchCategoryFirstPage } from '@/api/ProductApi';
@@ -68,21 +69,27 @@ async function reachEnd() {
 
 const cards = () => screen.queryAllByRole('button', { name: /wishlist/ });
 
+// The grid draws what fills the screen and the rest as the shopper scrolls: the products it
+// holds are the list's data, not the cards drawn so far.
+const productsLoaded = () =>
+  (screen.UNSAFE_getByType(FlatList).props as { data: readonly unknown[] }).data.length;
+
 describe('CategoryListScreen', () => {
   it('takes over the first page the chip press asked for, without asking again', async () => {
     const store = makeStore();
     void store.dispatch(prefetchCategoryFirstPage(CAKES));
     await renderList({ categoryId: CAKES, title: 'Cakes' }, store);
-    expect(await screen.findAllByRole('button', { name: 'Add to wishlist' })).toHaveLength(10);
+    await screen.findAllByRole('button', { name: 'Add to wishlist' });
+    expect(productsLoaded()).toBe(10);
     expect(await pageRequests()).toEqual(['1']);
   });
 
   it('pages through a category until an empty page ends it', async () => {
     await renderList({ categoryId: CAKES, title: 'Cakes' });
     await screen.findAllByRole('button', { name: 'Add to wishlist' });
-    expect(cards()).toHaveLength(10);
+    expect(productsLoaded()).toBe(10);
     await reachEnd();
-    expect(cards()).toHaveLength(14);
+    expect(productsLoaded()).toBe(14);
     await reachEnd();
     await reachEnd();
     // 14 products at 10 a page: page 3 came back empty and nothing more was asked.
@@ -97,7 +104,7 @@ describe('CategoryListScreen', () => {
     await screen.findAllByRole('button', { name: 'Add to wishlist' });
     await shop.control().addFault({ route: '/wp-json/wc/v3/products', kind: 'http500', times: 1 });
     await reachEnd();
-    expect(cards()).toHaveLength(10);
+    expect(productsLoaded()).toBe(10);
     await reachEnd();
     expect(await pageRequests()).toEqual(['1', '2', '3']);
     expect(screen.queryByText('Sorry, no products found for this category.')).toBeNull();

@@ -1,4 +1,5 @@
-import { type ReactElement, useCallback, useMemo } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { type ReactElement, useCallback, useContext, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -7,11 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { gapAfter, type GridLayout } from './productGridLayout';
+import { gapAfter, type GridLayout, rowsToFill } from './productGridLayout';
 import type { Product } from '@/api/productRecords';
-import { productKey, SweetItem, sweetItemProps } from '@/components';
+import { productKey, SWEET_ITEM_MIN_HEIGHT, SweetItem, sweetItemProps } from '@/components';
 import { isRTL } from '@/platform/layoutDirection';
-import { CommonStyles, heightToDp, widthToDp } from '@/theme';
+import { CommonStyles, getScreenSize, heightToDp, widthToDp } from '@/theme';
 
 type Props = {
   products: Product[];
@@ -25,6 +26,8 @@ type Props = {
   empty?: ReactElement | null;
   testID?: string;
 };
+
+const ROW_GAP = heightToDp(16);
 
 /** A virtualised grid of product cards, rows spread across the width. */
 export function ProductGrid({
@@ -61,6 +64,14 @@ export function ProductGrid({
     ),
     [cardStyles, layout, onClearPress, onProductPress, rtl],
   );
+  // The first frame draws what fills the screen (and the row at its foot); each later batch as
+  // many rows again, and the list keeps one screen above and one below mounted, so a long list
+  // holds few cards.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const firstRows = rowsToFill(
+    getScreenSize().height - headerHeight,
+    SWEET_ITEM_MIN_HEIGHT + ROW_GAP,
+  );
   return (
     <FlatList
       testID={testID}
@@ -75,9 +86,10 @@ export function ProductGrid({
       onEndReachedThreshold={0.3}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      // Counted in rows of cards.
+      initialNumToRender={firstRows}
+      maxToRenderPerBatch={firstRows}
+      windowSize={3}
       removeClippedSubviews
     />
   );
@@ -85,5 +97,5 @@ export function ProductGrid({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: widthToDp(24) },
-  card: { marginBottom: heightToDp(16) },
+  card: { marginBottom: ROW_GAP },
 });

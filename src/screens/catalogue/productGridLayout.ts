@@ -23,3 +23,14 @@ export function standardGridLayout(screenWidth: number, isTablet: boolean): Grid
 export function gapAfter(index: number, { columns, gap }: GridLayout): number {
   return index % columns === columns - 1 ? 0 : gap;
 }
+
+/**
+ * The rows the first frame draws: those that fill the height the grid gets on the screen, cards
+ * taking their least height, and the one that starts at its foot. The list asks at once for a
+ * row past the foot, so without that row it would draw again before the first frame is shown.
+ * The rest comes a frame later and as the shopper scrolls.
+ */
+export function rowsToFill(viewportHeight: number, rowHeight: number): number {
+  if (!(viewportHeight > 0) || !(rowHeight > 0)) return 1;
+  return Math.ceil(viewportHeight / rowHeight) + 1;
+}
