@@ -1,6 +1,6 @@
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { FontedText } from '@/components';
+import { FontedText, Pressable } from '@/components';
 import { NavigationRightArrowSVG } from '@/pictures';
 import { isRTL } from '@/platform/layoutDirection';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { FontedText } from '@/components';
+import { FontedText, Pressable } from '@/components';
 import { AlertCircleSVG } from '@/pictures/AlertCircleSVG';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 
