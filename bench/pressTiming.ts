@@ -15,7 +15,45 @@ export type Content = {
 const PAGE_SCRIPT = `
 window.__bench = {
   press: null,
-  arm() { this.press = null; },
+  // The paint of the first frame the press changed, and whether one is awaited.
+  changedAt: null,
+  changing: false,
+  observer: null,
+  arm() {
+    this.press = null;
+    this.changedAt = null;
+    this.changing = false;
+    if (!this.observer) {
+      this.observer = new MutationObserver((records) => this.onMutations(records));
+      this.observer.observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    }
+  },
+  // A change the shopper can see: in a shown element, and not one that moves by itself (the
+  // banners turn every few seconds, pressed or not).
+  seen(record) {
+    const node = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+    if (!node || !node.isConnected || node.closest('[data-testid="banner-carousel"]')) return false;
+    const nodes = record.type === 'childList' ? [...record.addedNodes, ...record.removedNodes] : [];
+    if (record.type === 'childList' && record.removedNodes.length > 0) return true;
+    const el = nodes.find((n) => n.nodeType === 1) || node;
+    if (!el.isConnected) return true;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return el.checkVisibility({ opacityProperty: false, visibilityProperty: true });
+  },
+  onMutations(records) {
+    if (this.press === null || this.changing) return;
+    if (!records.some((record) => this.seen(record))) return;
+    this.changing = true;
+    // The frame that renders this change, then the end of its paint.
+    requestAnimationFrame(() => this.afterPaint((t) => (this.changedAt = t)));
+  },
   isCard(el) {
     const label = el.getAttribute('aria-label');
     return el.getAttribute('role') === 'button' && !!label && (el.textContent || '').includes(label);
@@ -88,8 +126,9 @@ window.__bench = {
           hidden += 1;
         }
         if (shownAt !== null && paintedAt !== null && now - shownAt >= settleMs) {
-          resolve({ ms: paintedAt - this.press, hidden });
-        } else if (now - started > timeoutMs) resolve({ ms: -1, hidden });
+          const change = this.changedAt === null ? paintedAt : Math.min(this.changedAt, paintedAt);
+          resolve({ ms: paintedAt - this.press, hidden, firstChangeMs: change - this.press });
+        } else if (now - started > timeoutMs) resolve({ ms: -1, hidden, firstChangeMs: -1 });
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -124,6 +163,8 @@ export type PressTiming = {
   ms: number;
   /** How often the content showed and went away again before it stayed. */
   hidden: number;
+  /** From the press to the paint of the first frame in which the press changed what shows. */
+  firstChangeMs: number;
 };
 
 /** Times pressing `target` until `content` is drawn and stays. */

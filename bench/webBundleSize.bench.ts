@@ -16,7 +16,7 @@ import {
 } from './webBuild';
 import { appSettingsFor, sandboxSettings } from '../scripts/settings.mjs';
 
-const TARGET_RATIO = 1.6;
+const TARGET_RATIO = 1.4;
 const SHOWN_OWNERS = 15;
 const SHOWN_LATER_OWNERS = 3;
 const out = mkdtempSync(join(tmpdir(), 'pelnorica-bench-size-'));

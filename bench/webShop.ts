@@ -44,9 +44,12 @@ export async function mapLookupsSettled(page: Page): Promise<void> {
  * recommendations, drawn): a shopper reads the cart before pressing Continue, and a press timed
  * meanwhile would time the cart's work as well as the next screen's.
  */
-export async function cartSettled(page: Page): Promise<void> {
+export async function cartSettled(
+  page: Page,
+  recommended: string = en.RecommendForYou,
+): Promise<void> {
   await page.locator('[data-testid^="cart-item-"]').first().waitFor({ timeout: 30000 });
-  await page.getByText(en.RecommendForYou, { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByText(recommended, { exact: true }).waitFor({ timeout: 30000 });
   await page.waitForTimeout(1000);
 }
 
@@ -133,6 +136,8 @@ export async function withWebShop(
           // The benches sign in many times a minute from this one address.
           GATEWAY_LIMIT_EXEMPT: '127.0.0.1',
           GATEWAY_JWT_SECRET: jwtSecret,
+          // A line per request would share the page's CPU and bury the figures.
+          GATEWAY_LOG_LEVEL: 'warn',
         }),
       ),
       { observe: (request) => seen.push(request) },
