@@ -19,7 +19,8 @@ type DeferredScreenProps = { later: boolean; children: ReactNode };
  */
 function DeferredScreen({ later, children }: DeferredScreenProps) {
   // Decided once, when the screen is first drawn: a screen already shown is never hidden again.
-  const [initial] = useState(!later);
+  // Without a first value there is no second render at all.
+  const [initial] = useState(later ? false : undefined);
   const ready = useDeferredValue(true, initial);
   return ready ? children : <View style={styles.body} />;
 }
