@@ -2,6 +2,8 @@ import type { NavigationState, ParamListBase, RouteProp } from '@react-navigatio
 import { type ReactNode, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppRoutes } from './routes';
+
 type LayoutProps = {
   route: RouteProp<ParamListBase>;
   navigation: { getState(): NavigationState | undefined };
@@ -25,14 +27,25 @@ function DeferredScreen({ later, children }: DeferredScreenProps) {
   return ready ? children : <View style={styles.body} />;
 }
 
+// Screens that show a loader until the shop answers: their first draw is light already, and
+// drawn with the press their request leaves with it, a frame and a body sooner.
+const LOADER_FIRST = new Set<string>([
+  AppRoutes.Orders,
+  AppRoutes.OrderDetail,
+  AppRoutes.MyAddress,
+]);
+
 /**
  * The navigators' `screenLayout`: the first route of a navigator (the shop at start-up) draws
- * whole in one go, as the page is not on screen before it anyway; every screen opened later
- * draws its body just after its first frame.
+ * whole in one go, as the page is not on screen before it anyway, and so do the screens that
+ * show a loader first; every other screen opened later draws its body just after its first
+ * frame.
  */
 export function deferredScreenLayout({ route, navigation, children }: LayoutProps) {
   const first = navigation.getState()?.routes[0]?.key === route.key;
-  return <DeferredScreen later={!first}>{children}</DeferredScreen>;
+  return (
+    <DeferredScreen later={!first && !LOADER_FIRST.has(route.name)}>{children}</DeferredScreen>
+  );
 }
 
 const styles = StyleSheet.create({

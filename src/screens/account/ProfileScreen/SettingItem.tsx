@@ -1,6 +1,6 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { FontedText, Pressable } from '@/components';
+import { FontedText } from '@/components';
 import { NavigationRightArrowSVG } from '@/pictures';
 import { isRTL } from '@/platform/layoutDirection';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { FontedText, Pressable } from '@/components';
+import { FontedText } from '@/components';
 import { AlertCircleSVG } from '@/pictures/AlertCircleSVG';
 import { AppFonts, Colors, heightToDp, widthToDp } from '@/theme';
 
