@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   type GestureResponderEvent,
   Platform,
-  Pressable,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -14,10 +13,12 @@ import {
 import { Colors, useWidgetTheme } from '../theme';
 import { showsFocusRing } from './focusRing';
 import { FontedText } from './FontedText';
+import { Pressable } from './Pressable';
 
 export type ButtonProps = {
   title: string;
-  onPress?: (event: GestureResponderEvent) => void;
+  /** A handler that returns a promise keeps the button pressed until it settles. */
+  onPress?: (event: GestureResponderEvent) => void | Promise<unknown>;
   /** Shows a busy indicator in place of the title; presses are ignored meanwhile. */
   loading?: boolean;
   disabled?: boolean;
@@ -59,7 +60,8 @@ export function Button({
             : [{ backgroundColor: theme.colors.primary }, theme.button.buttonStyle],
           // A disabled button keeps the height of an enabled one.
           disabled ? { height: theme.button.buttonStyle.height } : null,
-          pressed ? styles.pressed : null,
+          // A busy button already says so with its spinner.
+          pressed && !loading ? styles.pressed : null,
           // Not the browser's dark ring: a ring of the button's own colour, for keyboard focus only.
           Platform.OS === 'web' ? styles.noFocusRing : null,
           ringShown ? [styles.focusRing, { outlineColor: theme.colors.primary }] : null,

@@ -26,6 +26,7 @@ export {
   ProductSummary,
   type ProductSummaryProps,
 } from './ProductParts';
+export { Pressable, type PressableProps } from './Pressable';
 export { type ProductPrices, productPrices } from './productPrices';
 export {
   OutOfStockTag,

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { stackHeaderOptions } from './headerOptions';
 import { HomeBottomTabNavigator } from './HomeBottomTabNavigator';
 import { type AppStackParamList, AppRoutes } from './routes';
+import { deferredScreenLayout } from './screenLayout';
 import { signedInOnly } from './signedInOnly';
 import {
   AddAddressScreen,
@@ -62,6 +63,7 @@ export function AppNavigator() {
     <Stack.Navigator
       initialRouteName={wantsGallery() ? DEV_GALLERY_ROUTE : AppRoutes.HomeBottomTab}
       screenOptions={stackHeaderOptions}
+      screenLayout={deferredScreenLayout}
     >
       <Stack.Screen name={AppRoutes.Login} component={LoginScreen} options={{ title: '' }} />
       <Stack.Screen name={AppRoutes.Signup} component={SignupScreen} options={{ title: '' }} />

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabHeaderTitle } from './headerOptions';
 import { type HomeBottomTabParamList, HomeBottomTabRoutes } from './routes';
+import { deferredScreenLayout } from './screenLayout';
 import { CartScreen, ProfileScreen, WishlistScreen } from './stackScreens';
 import { TabBarButton } from './TabBarButton';
 import { FontedText } from '@/components';
@@ -82,6 +83,7 @@ export function HomeBottomTabNavigator() {
     <View testID="first-screen" style={styles.root}>
       <Tab.Navigator
         initialRouteName={HomeBottomTabRoutes.Shop}
+        screenLayout={deferredScreenLayout}
         // In the browser every tab visited is a step of its history, for the back button to walk;
         // a phone's back leads to the first tab.
         backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
