@@ -27,6 +27,19 @@ export function afterPagePainted(run: () => void): void {
     started = true;
     run();
   };
+  // The browser's own note of the first paint: it comes even where a fake clock (a test's) holds
+  // the frame callbacks and timers below.
+  if (typeof PerformanceObserver === 'function') {
+    try {
+      const observer = new PerformanceObserver(() => {
+        observer.disconnect();
+        start();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      // No paint timing in this browser: the frame callback below does it.
+    }
+  }
   // The frame's callbacks run before it is painted; a message posted there arrives after it.
   requestAnimationFrame(() => {
     const channel = new MessageChannel();

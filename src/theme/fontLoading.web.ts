@@ -16,14 +16,27 @@ function addressOf(source: FontSource): string | null {
   return null;
 }
 
+// In the page's font set from the start, as a stylesheet's face would be: text in it waits for
+// the file (and document.fonts tells it is still loading), and is drawn again once it arrives.
+// A file that cannot be had leaves the set, so the text falls back to the system's font.
+function loadAddress(family: string, address: string): Promise<void> {
+  const face = new FontFace(family, `url("${address}")`, { display: 'auto' });
+  document.fonts.add(face);
+  return face.load().then(
+    () => undefined,
+    (error: unknown) => {
+      document.fonts.delete(face);
+      throw error;
+    },
+  );
+}
+
 function loadFace(family: string, source: FontSource): Promise<void> {
   const known = loading.get(family);
   if (known) return known;
   const address = addressOf(source);
   const load = address
-    ? new FontFace(family, `url("${address}")`, { display: 'auto' }).load().then((face) => {
-        document.fonts.add(face);
-      })
+    ? loadAddress(family, address)
     : import('expo-font').then((expoFont) => expoFont.loadAsync({ [family]: source }));
   const done = load.then(
     () => {

@@ -32,11 +32,17 @@ export async function finishPayments(
   dispatch: Dispatch,
   { openOrder, ...given }: FinishPaymentsOptions,
 ): Promise<void> {
-  let pending;
-  let settle: Settle;
+  let code;
   try {
-    const code = await paymentCode(given.records, given.settle);
-    settle = code.settle;
+    code = await paymentCode(given.records, given.settle);
+  } catch {
+    // The web fetches this code with the later screens, whose loader reports a file that cannot
+    // be fetched; the records stay, and the next start finishes them.
+    return;
+  }
+  const { settle } = code;
+  let pending;
+  try {
     pending = await code.records.list();
   } catch (error) {
     reportError(error);
