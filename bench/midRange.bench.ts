@@ -170,6 +170,12 @@ const STEPS: Step[] = [
   {
     row: 'detail',
     async run({ page, text, index }) {
+      // The sections draw their cards a frame or more after the screen itself.
+      await page
+        .waitForFunction(`window.__bench.cardLabels({ scope: 'shop-sections' }).length > 0`, null, {
+          timeout: 30000,
+        })
+        .catch(() => undefined);
       const names = await cardLabels(page, 'shop-sections');
       if (names.length === 0) throw new Error('no product card on the shop screen');
       const card = page
