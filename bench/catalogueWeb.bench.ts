@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { BIG_CATEGORY_SIZE, serveBigCategory } from './bigCategory';
 import { withWebShop } from './webShop';
-import { PHONE } from '../e2e/browser';
+import { PHONE, splashGone } from '../e2e/browser';
 import type { RunningSandbox } from '../sandbox';
 
 const START_RUNS = 5;
@@ -75,7 +75,7 @@ async function bigCategory(browser: Browser, url: string, sandbox: RunningSandbo
   const page = await context.newPage();
   await serveBigCategory(page, sandbox);
   await page.goto(url);
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+  await splashGone(page, 30000);
   await page.getByTestId('category-chips').getByText('Cakes', { exact: true }).click();
   const grid = page.getByTestId('category-grid');
   await grid.waitFor({ timeout: 15000 });

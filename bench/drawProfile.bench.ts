@@ -12,7 +12,7 @@ import { cardLabels, type Content, prepareTiming, timePress } from './pressTimin
 import { median, savedCart } from './shopData';
 import { ownerOf, sourceLookup } from './webBuild';
 import { cartSettled, mapLookupsSettled, signIn, withWebShop } from './webShop';
-import { PHONE, tabNamed } from '../e2e/browser';
+import { PHONE, splashGone, tabNamed } from '../e2e/browser';
 import type { SeenRequest } from '../gateway/server';
 import { en } from '../src/i18n/en';
 
@@ -166,7 +166,7 @@ const startCounting = async (page: Page, cdp: CDPSession) => {
 
 const openShop = async (page: Page, url: string) => {
   await page.goto(url);
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
+  await splashGone(page, 60000);
   await page.getByTestId('shop-sections').waitFor({ timeout: 30000 });
   // Let the banners and the later files settle before the moment.
   await page.waitForTimeout(3000);

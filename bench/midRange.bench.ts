@@ -20,7 +20,7 @@ import {
 import { cardLabels, type Content, prepareTiming, timePress } from './pressTiming';
 import { median, savedCart, searchWords } from './shopData';
 import { cartSettled, DEMO_EMAIL, mapLookupsSettled, withWebShop } from './webShop';
-import { PHONE, tabNamed } from '../e2e/browser';
+import { PHONE, splashGone, tabNamed } from '../e2e/browser';
 import { DIRECTION_KEY, LANG_KEY, type Language, t } from '../e2e/screens';
 import type { RunningGateway } from '../gateway/server';
 import type { RunningSandbox } from '../sandbox';
@@ -131,7 +131,7 @@ async function splashDrawn(page: Page): Promise<number> {
 }
 
 async function waitForShop(page: Page) {
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
+  await splashGone(page, 60000);
   await page.getByTestId('shop-sections').waitFor({ timeout: 30000 });
 }
 

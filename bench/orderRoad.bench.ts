@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { signIn, withWebShop } from './webShop';
-import { PHONE, tabNamed } from '../e2e/browser';
+import { PHONE, splashGone, tabNamed } from '../e2e/browser';
 import type { SeenRequest } from '../gateway/server';
 import type { RequestLogEntry } from '../sandbox/control';
 import { en } from '../src/i18n/en';
@@ -173,7 +173,7 @@ async function main() {
     async ({ sandbox, seen, url, browser }) => {
       const page = await (await browser.newContext({ viewport: PHONE })).newPage();
       await page.goto(url);
-      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+      await splashGone(page, 20000);
       await signIn(page, sandbox.demoPassword);
       await fillCart(page);
       await sandbox.control.clearRequests();

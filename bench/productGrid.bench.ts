@@ -18,7 +18,7 @@ import { prepareTiming, timePress } from './pressTiming';
 import { median, searchWords } from './shopData';
 import { bytesByOwner, jsFilesOf, kb, type VariantSwap, variantProject } from './webBuild';
 import { type WebShop, withWebShop } from './webShop';
-import { PHONE } from '../e2e/browser';
+import { PHONE, splashGone } from '../e2e/browser';
 import { en } from '../src/i18n/en';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -77,7 +77,7 @@ async function freshPage(browser: Browser, profile: DeviceProfile) {
 }
 
 async function waitForShop(page: Page) {
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
+  await splashGone(page, 60000);
   await page.getByTestId('shop-sections').waitFor({ timeout: 30000 });
 }
 

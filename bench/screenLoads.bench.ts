@@ -8,7 +8,7 @@ import { cardLabels, NotMeasured, type PressTiming, prepareTiming, timePress } f
 import { median, savedCart, searchWords } from './shopData';
 import { appRoot } from './webBuild';
 import { signIn, withWebShop } from './webShop';
-import { PHONE, tabNamed } from '../e2e/browser';
+import { PHONE, splashGone, tabNamed } from '../e2e/browser';
 import { en } from '../src/i18n/en';
 
 const RUNS = 5;
@@ -131,7 +131,7 @@ async function openShop(browser: Browser, url: string, cart: string): Promise<Pa
     if (!localStorage.getItem('persist:root')) localStorage.setItem('persist:root', copy);
   }, cart);
   await page.goto(url);
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(page, 20000);
   await page.getByTestId('first-screen').waitFor({ timeout: 15000 });
   return page;
 }

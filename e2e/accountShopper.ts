@@ -1,7 +1,7 @@
 // Steps shared by the account journeys: open the app, reach the profile, sign in as a shopper does.
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, openPhonePage, sandboxUrl } from './browser';
+import { appUrl, openPhonePage, sandboxUrl, splashGone } from './browser';
 import { createSandboxControl } from '../sandbox/control';
 
 export const control = createSandboxControl(sandboxUrl(''));
@@ -11,7 +11,7 @@ export const DEMO_PASSWORD = 'Sweets-Demo-2026';
 /** Waits until the splash is gone and the tabs are drawn. */
 export async function waitForApp(page: Page) {
   await page.getByTestId('first-screen').waitFor({ timeout: 20000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(page, 20000);
 }
 
 /** A fresh browser profile (its own storage, so its own device id) with the app open. */

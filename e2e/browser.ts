@@ -34,6 +34,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * Both splashes are gone: the page's own, drawn before the code runs, and then the app's, which
+ * mounts only once the code runs (waiting for the app's alone can pass before it is there).
+ */
+export async function splashGone(page: Page, timeout = 20000): Promise<void> {
+  await page.locator('#static-splash').waitFor({ state: 'detached', timeout });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout });
+}
+
 /** A phone-sized page; `locale` picks the stored language before the app loads. */
 export async function openPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });

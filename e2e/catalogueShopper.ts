@@ -1,7 +1,7 @@
 // Steps shared by the catalogue journeys: open the shop as a shopper sees it, read the request log.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appUrl, openPhonePage, sandboxUrl } from './browser';
+import { appUrl, openPhonePage, sandboxUrl, splashGone } from './browser';
 import { createSandboxControl, type RequestLogEntry } from '../sandbox/control';
 
 export const control = createSandboxControl(sandboxUrl(''));
@@ -16,7 +16,7 @@ export async function openShop(browser: Browser, options: { arabic?: boolean } =
     });
   }
   await page.goto(appUrl('/'));
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(page, 20000);
   await page.getByTestId('shop-sections').waitFor({ timeout: 15000 });
   return page;
 }

@@ -7,7 +7,7 @@ import { deflateSync, inflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { control, DEMO, DEMO_PASSWORD } from './accountShopper';
-import { appUrl, launchBrowser, PHONE } from './browser';
+import { appUrl, launchBrowser, PHONE, splashGone } from './browser';
 import { ar } from '../src/i18n/ar';
 import { en, type TranslationKey } from '../src/i18n/en';
 
@@ -151,7 +151,7 @@ async function openApp(language: Language): Promise<Page> {
     { language, direction: language === 'ar' ? 'rtl' : 'ltr' },
   );
   await page.goto(appUrl('/'));
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(page, 20000);
   await page.getByTestId('shop-sections').waitFor({ timeout: 15000 });
   return page;
 }

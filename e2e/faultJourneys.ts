@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { appUrl, sandboxUrl } from './browser';
+import { appUrl, sandboxUrl, splashGone } from './browser';
 import type { FaultKind, ShopperState } from './faultCells';
 import { createSandboxControl } from '../sandbox/control';
 
@@ -22,7 +22,7 @@ export type Check = (page: Page, cell: Cell) => Promise<string[]>;
 
 export async function waitForApp(page: Page) {
   await page.getByTestId('first-screen').waitFor({ timeout: 20000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(page, 20000);
 }
 
 /** Starts the app afresh on the shop, as after closing it (a reload would stay on the screen). */

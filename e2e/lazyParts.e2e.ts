@@ -3,7 +3,7 @@
 // meanwhile, and survives a failed fetch.
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { appUrl, launchBrowser, openPhonePage, splashGone } from './browser';
 import { control, tabBadge } from './catalogueShopper';
 
 const CAROUSEL_FILE = '**/GestureBannerCarousel-*.js';
@@ -142,7 +142,7 @@ async function openShopWith(prepare: (page: Page) => Promise<void>) {
   const errors = pageErrors(page);
   await prepare(page);
   await page.goto(appUrl('/'));
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(page, 20000);
   await page.getByTestId('shop-sections').waitFor({ timeout: 15000 });
   return { page, errors };
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { control } from './accountShopper';
-import { appUrl, eventually, launchBrowser, openPhonePage, tabNamed } from './browser';
+import { appUrl, eventually, launchBrowser, openPhonePage, splashGone, tabNamed } from './browser';
 import { type Language, signIn, t } from './screens';
 
 let browser: Browser;
@@ -40,7 +40,7 @@ async function openAt(path: string, language: Language = 'en'): Promise<Page> {
 /** Waits until the splash is gone; the tabs are there, maybe under the screen the address opened. */
 async function waitForApp(page: Page) {
   await page.getByTestId('first-screen').waitFor({ state: 'attached', timeout: 20000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(page, 20000);
 }
 
 /** The path the address bar shows once it has settled on `expected`. */

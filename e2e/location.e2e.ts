@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { appUrl, eventually, launchBrowser, PHONE, sandboxUrl } from './browser';
+import { appUrl, eventually, launchBrowser, PHONE, sandboxUrl, splashGone } from './browser';
 import { dragMap } from './mapGestures';
 import { createSandboxControl } from '../sandbox/control';
 
@@ -37,7 +37,7 @@ async function openApp(position?: { latitude: number; longitude: number }): Prom
   });
   const page = await context.newPage();
   await page.goto(appUrl('/'));
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(page, 20000);
   await page.getByTestId('shop-location').waitFor({ timeout: 15000 });
   return page;
 }

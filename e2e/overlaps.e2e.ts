@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { control, DEMO, DEMO_PASSWORD, openApp, openLogin, submitLogin } from './accountShopper';
-import { appUrl, eventually, launchBrowser, openPhonePage } from './browser';
+import { appUrl, eventually, launchBrowser, openPhonePage, splashGone } from './browser';
 import { openShop } from './catalogueShopper';
 import { dragMap } from './mapGestures';
 import { type Language, openAppIn, t } from './screens';
@@ -152,7 +152,7 @@ it('fonts that never arrive do not hold the splash, and apply when they do arriv
   expect(await page.evaluate(() => document.fonts.check('16px "Poppins-Regular"'))).toBe(false);
 
   await page.clock.resume();
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(page, 20000);
   released = true;
   await Promise.all(held.map((route) => route.continue()));
   await eventually(

@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { posts, waitForApp } from './accountShopper';
-import { appUrl, eventually, launchBrowser } from './browser';
+import { appUrl, eventually, launchBrowser, splashGone } from './browser';
 import {
   addFromShop,
   cartTotal,
@@ -147,7 +147,7 @@ it('finishes a payment the app was closed in when it opens again, and empties th
   const again = await context.newPage();
   await again.goto(appUrl('/'));
   // The order may already be open over the tabs by the time the splash is gone.
-  await again.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(again, 20000);
   await again.getByText(CONFIRMED).waitFor({ timeout: 20000 });
   await again.getByText(`Order #: ${orderId}`).waitFor();
   await again.getByText('Processing').waitFor();

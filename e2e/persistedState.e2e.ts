@@ -2,7 +2,7 @@
 // very long cart. Each must start, show the shop and keep whatever can still be read.
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openPhonePage, sandboxUrl, tabNamed } from './browser';
+import { appUrl, launchBrowser, openPhonePage, sandboxUrl, splashGone, tabNamed } from './browser';
 import { tabBadge } from './catalogueShopper';
 import { settingsFromEnv } from '../sandbox/config';
 import { createSandboxControl } from '../sandbox/control';
@@ -191,7 +191,7 @@ const cases: Case[] = [
 const tab = tabNamed;
 
 async function showsShop(page: Page) {
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(page, 20000);
   await page.getByTestId('shop-screen').waitFor({ timeout: 15000 });
   await page.getByTestId('shop-sections').getByRole('button').first().waitFor({ timeout: 15000 });
 }

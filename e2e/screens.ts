@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { control, DEMO, DEMO_PASSWORD } from './accountShopper';
-import { appUrl, PHONE } from './browser';
+import { appUrl, PHONE, splashGone } from './browser';
 import { FIXED_ENGLISH } from './fixedEnglish';
 import { ar } from '../src/i18n/ar';
 import { en, type TranslationKey } from '../src/i18n/en';
@@ -57,7 +57,7 @@ export async function openAppIn(browser: Browser, language?: Language): Promise<
 }
 
 export async function waitForShop(page: Page) {
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await splashGone(page, 20000);
   await page.getByTestId('shop-sections').waitFor({ timeout: 15000 });
 }
 
