@@ -5,7 +5,7 @@ import {
   type LanguageCode,
 } from './languageDetector';
 import { loadBuiltInTable, type TableLoader } from './loadTable';
-import type { TranslationState, TranslationTable } from './translationSlice';
+import type { TranslationState } from './translationSlice';
 import { Translator } from './translator';
 
 export type I18nSetup = {
@@ -40,9 +40,6 @@ async function fetchWithRetries(load: TableLoader, language: LanguageCode) {
   }
 }
 
-const hasRows = (table: TranslationTable | undefined): table is TranslationTable =>
-  table !== undefined && Object.keys(table).length > 0;
-
 /**
  * Sets the translation service up from the translation slice as it is when the app loads, which
  * is before the stored state is restored: the texts are always the tables built into this build.
@@ -56,10 +53,8 @@ export function setupI18n(
     loadTable = loadBuiltInTable,
   }: SetupOptions = {},
 ): I18nSetup {
-  for (const language of LANGUAGES) {
-    const table = translation[language];
-    if (hasRows(table)) instance.addTable(language, table);
-  }
+  // An empty table counts as none: the language's table is fetched when it is needed.
+  for (const language of LANGUAGES) instance.addTable(language, translation[language]);
 
   // One fetch at a time per language; true once the table is in, false when it could not be.
   const fetching = new Map<LanguageCode, Promise<boolean>>();

@@ -17,23 +17,34 @@ const textIn = (table: TranslationTable | undefined, key: string): string | unde
  * text; a key neither table holds gives the key itself.
  */
 export class Translator {
-  private readonly tables: TranslationTables;
+  private readonly tables: TranslationTables = {};
   private current: LanguageCode;
+  private shown: LanguageCode;
   private readonly listeners = new Set<() => void>();
 
   constructor(tables: TranslationTables = {}, language: LanguageCode = 'en') {
-    this.tables = { ...tables };
     this.current = language;
+    this.shown = language;
+    for (const [code, table] of Object.entries(tables) as [LanguageCode, TranslationTable][]) {
+      this.addTable(code, table);
+    }
   }
 
   get language(): LanguageCode {
     return this.current;
   }
 
-  /** The language whose texts show: the current one once its table is in, else English. */
+  /**
+   * The language whose texts show: the current one once its table is in, else English. Every
+   * text reads it for its face, so it is kept, not worked out on each read.
+   */
   get textLanguage(): LanguageCode {
-    if (hasRows(this.tables[this.current]) || !hasRows(this.tables.en)) return this.current;
-    return 'en';
+    return this.shown;
+  }
+
+  private settleShown() {
+    const fallsBack = !hasRows(this.tables[this.current]) && hasRows(this.tables.en);
+    this.shown = fallsBack ? 'en' : this.current;
   }
 
   hasTable(language: LanguageCode): boolean {
@@ -42,12 +53,14 @@ export class Translator {
 
   addTable(language: LanguageCode, table: TranslationTable): void {
     this.tables[language] = table;
+    this.settleShown();
   }
 
   /** Makes `language` current and tells every listener, when it differs. */
   setLanguage(language: LanguageCode): void {
     if (language === this.current) return;
     this.current = language;
+    this.settleShown();
     for (const listener of [...this.listeners]) listener();
   }
 
