@@ -16,8 +16,6 @@ const transformPackages = [
   'redux',
   'redux-persist',
   'reselect',
-  'i18next',
-  'react-i18next',
   'jwt-decode',
 ];
 

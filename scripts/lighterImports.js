@@ -5,7 +5,7 @@ const path = require('node:path');
  * Packages whose index brings much the app never uses: for the app's own imports, a file of ours
  * in scripts/lighterEntries/ names the parts it does use.
  */
-const ENTRIES = { 'react-i18next': 'react-i18next.js', 'redux-persist': 'redux-persist.js' };
+const ENTRIES = { 'redux-persist': 'redux-persist.js' };
 
 /**
  * In the web build, RTK Query's browser files, which the package itself names for the "browser"

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
-import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { AlertHost } from './AlertHost';
+import { TranslationProvider, Translator } from '../i18n/translator';
 import { showAlert } from '@/platform/alert';
 
 // Jest resolves the alert service to the phone file, which leaves drawing to the system; the
@@ -48,12 +47,10 @@ describe('web alert dialog', () => {
   });
 
   it('draws an Arabic dialog in the Arabic faces of its weights', () => {
-    const arabic = createInstance();
-    void arabic.init({ lng: 'ar', resources: {}, initAsync: false });
     render(
-      <I18nextProvider i18n={arabic}>
+      <TranslationProvider value={new Translator({}, 'ar')}>
         <AlertHost />
-      </I18nextProvider>,
+      </TranslationProvider>,
     );
     act(() => showAlert('إفراغ السلة', 'هل أنت متأكد؟', [{ text: 'نعم' }]));
     const face = (text: string) =>

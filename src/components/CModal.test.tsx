@@ -1,23 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
-import { I18nextProvider } from 'react-i18next';
 import { Animated, KeyboardAvoidingView, Modal, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { widthToDp } from '../theme';
 import { CModal, type CModalProps, CModalType, type CModalTypeName } from './CModal';
 import { en } from '@/i18n/en';
+import { TranslationProvider, Translator } from '@/i18n/translator';
 
 // The sheet's open animation runs on timers; let it finish inside act.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const i18n = createInstance();
-void i18n.init({ lng: 'en', resources: { en: { translation: en } }, initAsync: false });
+const i18n = new Translator({ en }, 'en');
 
 function renderModal(props: Partial<CModalProps>, bottomInset = 0) {
   const result = render(
-    <I18nextProvider i18n={i18n}>
+    <TranslationProvider value={i18n}>
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -28,7 +26,7 @@ function renderModal(props: Partial<CModalProps>, bottomInset = 0) {
           <Text>Are you sure to log out?</Text>
         </CModal>
       </SafeAreaProvider>
-    </I18nextProvider>,
+    </TranslationProvider>,
   );
   act(() => jest.runAllTimers());
   return result;
@@ -107,13 +105,13 @@ describe('CModal', () => {
   it('stays drawn while it slides out, then draws nothing', () => {
     const { rerender } = renderModal({});
     const hidden = (
-      <I18nextProvider i18n={i18n}>
+      <TranslationProvider value={i18n}>
         <SafeAreaProvider>
           <CModal isModalVisible={false}>
             <Text>Are you sure to log out?</Text>
           </CModal>
         </SafeAreaProvider>
-      </I18nextProvider>
+      </TranslationProvider>
     );
     rerender(hidden);
     expect(screen.getByText('Are you sure to log out?')).toBeOnTheScreen();

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
-import { I18nextProvider } from 'react-i18next';
 import { I18nManager, Platform, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { Colors, createWidgetTheme, WidgetThemeProvider } from '../theme';
 import { CTextInput } from './CTextInput';
+import { TranslationProvider, Translator } from '../i18n/translator';
 
 const flat = (element: { props: { style?: unknown } }): TextStyle =>
   StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
@@ -81,12 +80,10 @@ describe('CTextInput', () => {
   });
 
   it('types and shows its placeholder in the Arabic face while the language is Arabic', () => {
-    const i18n = createInstance();
-    void i18n.init({ lng: 'ar', resources: {}, initAsync: false });
     render(
-      <I18nextProvider i18n={i18n}>
+      <TranslationProvider value={new Translator({}, 'ar')}>
         <CTextInput placeholder="رمز القسيمة" />
-      </I18nextProvider>,
+      </TranslationProvider>,
     );
     expect(flat(screen.getByPlaceholderText('رمز القسيمة')).fontFamily).toBe('Cairo-Regular');
   });

@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
 import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { I18nManager, Platform, StyleSheet } from 'react-native';
 
 import { AppFonts, Colors, heightToDp } from '../theme';
 import { FontedText } from './FontedText';
+import type { LanguageCode } from '../i18n/languageDetector';
+import { TranslationProvider, Translator } from '../i18n/translator';
 
-function renderIn(language: string, element: ReactElement) {
-  const i18n = createInstance();
-  void i18n.init({ lng: language, resources: {}, initAsync: false });
-  return render(<I18nextProvider i18n={i18n}>{element}</I18nextProvider>);
+function renderIn(language: LanguageCode, element: ReactElement) {
+  return render(
+    <TranslationProvider value={new Translator({}, language)}>{element}</TranslationProvider>,
+  );
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,20 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
 import type { ReactElement } from 'react';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { I18nManager, StyleSheet } from 'react-native';
 
 import { SectionTitleWithViewAll } from './SectionTitleWithViewAll';
+import { TranslationProvider, Translator } from '../i18n/translator';
 
-const i18n = createInstance();
-void i18n.use(initReactI18next).init({
-  lng: 'en',
-  resources: { en: { translation: { ViewAll: 'View all' } } },
-  interpolation: { escapeValue: false },
-});
+const i18n = new Translator({ en: { ViewAll: 'View all' } }, 'en');
 
 function renderWithI18n(ui: ReactElement) {
-  return render(<I18nextProvider i18n={i18n}>{ui}</I18nextProvider>);
+  return render(<TranslationProvider value={i18n}>{ui}</TranslationProvider>);
 }
 
 afterEach(() => jest.restoreAllMocks());

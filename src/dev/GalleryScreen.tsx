@@ -1,7 +1,5 @@
-import { createInstance } from 'i18next';
 import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, Controller } from 'react-hook-form';
-import { I18nextProvider } from 'react-i18next';
 import {
   DevSettings,
   Image,
@@ -26,6 +24,7 @@ import {
 import { CodeInput, FormTextInput } from '../components/forms';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
+import { TranslationProvider, Translator } from '../i18n/translator';
 import { useAppTranslation } from '../i18n/useAppTranslation';
 import * as Pictures from '../pictures';
 import * as LaterPictures from '../pictures/later';
@@ -47,18 +46,8 @@ import {
  */
 export function GalleryScreen() {
   const rtl = layoutDirection.isRTL();
-  const i18n = useMemo(() => {
-    const instance = createInstance();
-    // Its own instance, given through the provider: the app's language stays as it is.
-    void instance.init({
-      lng: rtl ? 'ar' : 'en',
-      fallbackLng: 'en',
-      resources: { en: { translation: { ...en } }, ar: { translation: { ...ar } } },
-      interpolation: { escapeValue: false },
-      initAsync: false,
-    });
-    return instance;
-  }, [rtl]);
+  // Its own lookup, given through the provider: the app's language stays as it is.
+  const translator = useMemo(() => new Translator({ en, ar }, rtl ? 'ar' : 'en'), [rtl]);
 
   useEffect(() => {
     // The app applies the kept direction at start; the gallery may be mounted without it.
@@ -72,7 +61,7 @@ export function GalleryScreen() {
   };
 
   return (
-    <I18nextProvider i18n={i18n}>
+    <TranslationProvider value={translator}>
       <ScrollView
         style={styles.screen}
         contentContainerStyle={styles.content}
@@ -113,7 +102,7 @@ export function GalleryScreen() {
         <ColorsSection />
         <PicturesSection />
       </ScrollView>
-    </I18nextProvider>
+    </TranslationProvider>
   );
 }
 

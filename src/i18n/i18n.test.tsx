@@ -7,6 +7,7 @@ import { ar } from './ar';
 import { en } from './en';
 import { setupI18n } from './i18n';
 import { createLanguageDetector, LANG_KEY, type LanguageCode } from './languageDetector';
+import { TranslationProvider } from './translator';
 import { useAppTranslation } from './useAppTranslation';
 import { makeStore } from '../store/store';
 
@@ -113,6 +114,32 @@ describe('tables fetched when first needed', () => {
     expect(setup.i18n.t('Shop')).toBe(text);
   });
 
+  it.each([
+    [1, 2, 'التسوق', 'ar'],
+    [3, 3, 'Shop', 'en'],
+  ] as const)(
+    'with Arabic saved and %i failed fetches, asks %i times and draws %j in %s faces',
+    async (failures, asked, text, textLanguage) => {
+      await AsyncStorage.setItem(LANG_KEY, 'ar');
+      let failed = 0;
+      const loadTable = jest.fn(async (_language: string) => {
+        if (failed < failures) {
+          failed += 1;
+          throw new Error('offline');
+        }
+        return ar;
+      });
+      const setup = setupI18n(startTables, { loadTable });
+      await setup.ready;
+      expect(loadTable).toHaveBeenCalledTimes(asked);
+      expect([setup.i18n.language, setup.i18n.t('Shop'), setup.i18n.textLanguage]).toEqual([
+        'ar',
+        text,
+        textLanguage,
+      ]);
+    },
+  );
+
   it('fetches the other table on a switch, and keeps the language when it cannot', async () => {
     await AsyncStorage.setItem(LANG_KEY, 'en');
     const loadTable = jest.fn(async (_language: string): Promise<typeof ar> => {
@@ -137,8 +164,12 @@ describe('useAppTranslation', () => {
   }
 
   it('draws the current language and follows a change', async () => {
-    const { changeLanguage } = await startIn('ar');
-    render(<Greeting />);
+    const { i18n, changeLanguage } = await startIn('ar');
+    render(
+      <TranslationProvider value={i18n}>
+        <Greeting />
+      </TranslationProvider>,
+    );
     expect(screen.getByText('مرحباً ar')).toBeTruthy();
     await act(() => changeLanguage('en'));
     expect(screen.getByText('Hi en')).toBeTruthy();

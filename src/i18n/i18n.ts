@@ -1,46 +1,44 @@
-import { type BackendModule, createInstance, type i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
 import {
   type AppLanguageDetector,
   createLanguageDetector,
-  isLanguageCode,
   LANGUAGES,
   type LanguageCode,
 } from './languageDetector';
 import { loadBuiltInTable, type TableLoader } from './loadTable';
-import type { TranslationState, TranslationTable } from './translationSlice';
-
-function tableBackend(load: TableLoader): BackendModule {
-  return {
-    type: 'backend',
-    init: () => undefined,
-    read(language, _namespace, callback) {
-      if (!isLanguageCode(language)) {
-        callback(null, {});
-        return;
-      }
-      // A copy: i18next may write into its resources. A failed fetch is tried again (true).
-      load(language).then(
-        (table) => callback(null, { ...table }),
-        (error: Error) => callback(error, true),
-      );
-    },
-  };
-}
+import type { TranslationState } from './translationSlice';
+import { Translator } from './translator';
 
 export type I18nSetup = {
-  i18n: I18n;
+  i18n: Translator;
   /** Settles once the saved language has been read and the texts can be drawn. */
   ready: Promise<void>;
   /** Switches the language and settles once it is saved; rejects when it could not be saved. */
   changeLanguage(language: LanguageCode): Promise<void>;
 };
 
-type SetupOptions = { instance?: I18n; detector?: AppLanguageDetector; loadTable?: TableLoader };
+type SetupOptions = {
+  instance?: Translator;
+  detector?: AppLanguageDetector;
+  loadTable?: TableLoader;
+};
 
-const hasRows = (table: TranslationTable | undefined) =>
-  table !== undefined && Object.keys(table).length > 0;
+// A table that cannot be fetched is asked for twice more, 300 ms and then 600 ms later; after
+// that the fallback's texts show.
+const RETRIES = 2;
+const FIRST_RETRY_MS = 300;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function fetchWithRetries(load: TableLoader, language: LanguageCode) {
+  for (let tried = 0, wait = FIRST_RETRY_MS; ; tried += 1, wait *= 2) {
+    try {
+      return await load(language);
+    } catch (error) {
+      if (tried >= RETRIES) throw error;
+      await pause(wait);
+    }
+  }
+}
 
 /**
  * Sets the translation service up from the translation slice as it is when the app loads, which
@@ -50,35 +48,40 @@ const hasRows = (table: TranslationTable | undefined) =>
 export function setupI18n(
   translation: TranslationState,
   {
-    instance = createInstance(),
+    instance = new Translator(),
     detector = createLanguageDetector(),
     loadTable = loadBuiltInTable,
   }: SetupOptions = {},
 ): I18nSetup {
-  const resources = Object.fromEntries(
-    LANGUAGES.filter((language) => hasRows(translation[language])).map((language) => [
-      language,
-      // Copies: i18next may write into its resources, and the store's state is frozen.
-      { translation: { ...translation[language] } },
-    ]),
-  );
-  const ready = instance
-    .use(detector)
-    .use(tableBackend(loadTable))
-    .use(initReactI18next)
-    .init({
-      resources,
-      partialBundledLanguages: true,
-      // A table that cannot be fetched is asked for twice more, then the fallback's texts show.
-      maxRetries: 2,
-      retryTimeout: 300,
-      fallbackLng: 'en',
-      supportedLngs: [...LANGUAGES],
-      interpolation: { escapeValue: false },
-      // No compatibilityJSON: this i18next reads only its current JSON format, which differs from
-      // the older one only in plural keys, and the tables have none.
-    })
-    .then(() => undefined);
+  // An empty table counts as none: the language's table is fetched when it is needed.
+  for (const language of LANGUAGES) instance.addTable(language, translation[language]);
+
+  // One fetch at a time per language; true once the table is in, false when it could not be.
+  const fetching = new Map<LanguageCode, Promise<boolean>>();
+  const fetchTable = (language: LanguageCode): Promise<boolean> => {
+    if (instance.hasTable(language)) return Promise.resolve(true);
+    let fetch = fetching.get(language);
+    if (!fetch) {
+      fetch = fetchWithRetries(loadTable, language).then(
+        (table) => {
+          instance.addTable(language, table);
+          return true;
+        },
+        () => false,
+      );
+      fetching.set(language, fetch);
+      // A failed table is asked for anew the next time it is needed.
+      void fetch.then(() => fetching.delete(language));
+    }
+    return fetch;
+  };
+
+  const ready = (async () => {
+    const language = await detector.detect();
+    // A table that could not be fetched still leaves its language current, with English texts.
+    await fetchTable(language);
+    instance.setLanguage(language);
+  })();
 
   return {
     i18n: instance,
@@ -86,13 +89,11 @@ export function setupI18n(
     async changeLanguage(language) {
       // A table that cannot be fetched keeps the current language, rather than show English texts
       // in the other language's layout.
-      const hasTable = () => instance.hasResourceBundle(language, 'translation');
-      // Asked for anew each time: i18next would not try a table again once its fetch failed.
-      if (!hasTable()) await instance.reloadResources(language, 'translation');
-      if (!hasTable()) {
+      if (!(await fetchTable(language))) {
         throw new Error(`The ${language} texts could not be fetched.`);
       }
-      await instance.changeLanguage(language);
+      instance.setLanguage(language);
+      detector.cacheUserLanguage(language);
       await detector.saved();
     },
   };

@@ -13,8 +13,9 @@ describe("the app's translation service", () => {
     expect(startI18n(makeStore())).toBe(setup);
     await i18nReady;
     await early;
-    expect(i18n.isInitialized).toBe(true);
-    expect(i18n.getResourceBundle('en', 'translation')).toEqual(en);
+    expect(i18n.language).toBe('en');
+    const keys = Object.keys(en) as (keyof typeof en)[];
+    expect(keys.filter((key) => translate(key) !== en[key])).toEqual([]);
     expect(translate('DontHaveAccount')).toBe("Don't have account? ");
     await changeLanguage('ar');
     expect([translate('Profile'), translate('Recommend')]).toEqual(['الملف الشخصي', 'Recommended']);

@@ -1,9 +1,8 @@
-import i18next from 'i18next';
-
 import type { TranslationKey } from './en';
 import { type I18nSetup, setupI18n } from './i18n';
 import type { LanguageCode } from './languageDetector';
 import type { TranslationState } from './translationSlice';
+import { appTranslator } from './translator';
 
 /** What the translation service needs of the store: its translation slice. */
 export type TranslationSource = { getState(): { translation: TranslationState } };
@@ -13,7 +12,7 @@ let markStarted: (started: I18nSetup) => void = () => undefined;
 const started = new Promise<I18nSetup>((resolve) => (markStarted = resolve));
 
 /** The app's one translation service; it has texts once `startI18n` has run. */
-export const i18n = i18next;
+export const i18n = appTranslator;
 
 /**
  * Sets the translation service up from the store's translation slice. Start-up calls it while the
@@ -22,7 +21,7 @@ export const i18n = i18next;
  */
 export function startI18n(store: TranslationSource): I18nSetup {
   if (!setup) {
-    setup = setupI18n(store.getState().translation, { instance: i18next });
+    setup = setupI18n(store.getState().translation, { instance: appTranslator });
     markStarted(setup);
   }
   return setup;
@@ -52,3 +51,4 @@ export {
   readSavedLanguage,
 } from './languageDetector';
 export { type Translate, useAppTranslation } from './useAppTranslation';
+export { TranslationProvider, Translator } from './translator';

@@ -10,7 +10,7 @@ import {
 import { errorReporter } from '../platform/errorReporter';
 
 const detect = (storage: KeyValueStorage = AsyncStorage) =>
-  createLanguageDetector(storage).detect(() => undefined);
+  createLanguageDetector(storage).detect();
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
@@ -43,19 +43,19 @@ describe('language detector', () => {
     expect(errorReporter.reported().slice(before)).toEqual([failure]);
   });
 
-  it('saves later changes but not the language it started in', async () => {
+  it('saves nothing when it detects, and every change it is given', async () => {
     const detector = createLanguageDetector();
-    await detector.detect(() => undefined);
-    detector.cacheUserLanguage?.('en');
+    await detector.detect();
     await detector.saved();
     await expect(readSavedLanguage()).resolves.toBeNull();
 
-    detector.cacheUserLanguage?.('ar');
-    await detector.saved();
-    await expect(AsyncStorage.getItem(LANG_KEY)).resolves.toBe('ar');
-    detector.cacheUserLanguage?.('en');
+    // The language it started in is saved once the shopper chooses it.
+    detector.cacheUserLanguage('en');
     await detector.saved();
     await expect(AsyncStorage.getItem(LANG_KEY)).resolves.toBe('en');
+    detector.cacheUserLanguage('ar');
+    await detector.saved();
+    await expect(AsyncStorage.getItem(LANG_KEY)).resolves.toBe('ar');
   });
 
   it('lets the caller see a failed save', async () => {
@@ -64,9 +64,9 @@ describe('language detector', () => {
       getItem: () => Promise.resolve(null),
       setItem: () => Promise.reject(failure),
     });
-    await detector.detect(() => undefined);
-    detector.cacheUserLanguage?.('en');
-    detector.cacheUserLanguage?.('ar');
+    await detector.detect();
+    detector.cacheUserLanguage('en');
+    detector.cacheUserLanguage('ar');
     await expect(detector.saved()).rejects.toBe(failure);
   });
 });

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { LanguageDetectorAsyncModule } from 'i18next';
 
 import { reportError } from '../platform/errorReporter';
 import { isRTL } from '../platform/layoutDirection';
@@ -32,7 +31,11 @@ export async function readSavedLanguage(
   }
 }
 
-export type AppLanguageDetector = LanguageDetectorAsyncModule & {
+export type AppLanguageDetector = {
+  /** The language to start in: the saved one, else the one the platform's direction suggests. */
+  detect(): Promise<LanguageCode>;
+  /** Saves a language the shopper chose under LANG_KEY. */
+  cacheUserLanguage(language: LanguageCode): void;
   /** Settles when the last language change has been written; rejects when that write failed. */
   saved(): Promise<void>;
 };
@@ -44,27 +47,14 @@ export function createLanguageDetector(
   storage: KeyValueStorage = AsyncStorage,
   fallback: () => LanguageCode = startLanguage,
 ): AppLanguageDetector {
-  // i18next hands the start language back to be cached; that is no choice of the shopper's, and
-  // a first start must leave nothing saved.
-  let startEcho: string | null = null;
+  // Detecting saves nothing: a first start must leave nothing saved.
   let lastWrite: Promise<void> = Promise.resolve();
 
   return {
-    type: 'languageDetector',
-    async: true,
-    callbackApi: false,
     async detect() {
-      const language = (await readSavedLanguage(storage)) ?? fallback();
-      startEcho = language;
-      return language;
+      return (await readSavedLanguage(storage)) ?? fallback();
     },
     cacheUserLanguage(language) {
-      if (startEcho !== null && language === startEcho) {
-        startEcho = null;
-        return;
-      }
-      startEcho = null;
-      if (!isLanguageCode(language)) return;
       const write = storage.setItem(LANG_KEY, language);
       // Whoever needs the write awaits saved(); a change nobody waits for must not go unhandled.
       write.catch(() => undefined);

@@ -1,14 +1,21 @@
-import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 
 import type { TranslationKey } from './en';
-import { isLanguageCode, type LanguageCode } from './languageDetector';
+import type { LanguageCode } from './languageDetector';
+import { TranslatorContext } from './translator';
 
 export type Translate = (key: TranslationKey) => string;
 
-/** The lookup for screens: the text of a key in the current language, else in English. */
+/**
+ * The lookup for screens: the text of a key in the current language, else in English. A change
+ * of language draws the component again, with a new `t`.
+ */
 export function useAppTranslation(): { t: Translate; language: LanguageCode } {
-  const { t: lookUp, i18n } = useTranslation();
-  const t = useCallback<Translate>((key) => lookUp(key), [lookUp]);
-  return { t, language: isLanguageCode(i18n.language) ? i18n.language : 'en' };
+  const translator = useContext(TranslatorContext);
+  const language = useSyncExternalStore(translator.subscribe, () => translator.language);
+  const t = useCallback<Translate>(
+    (key) => translator.lookUp(language, key),
+    [translator, language],
+  );
+  return { t, language };
 }

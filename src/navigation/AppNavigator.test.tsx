@@ -5,7 +5,7 @@ import { AppNavigator } from './AppNavigator';
 import { openRoute } from './openRoute';
 import { type AppStackParamList, AppRoutes } from './routes';
 import type { Product } from '@/api/productRecords';
-import { i18n } from '@/i18n';
+import { changeLanguage } from '@/i18n';
 import { initialCartState, initialWishlistState } from '@/store/slices';
 import type { RootState } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -75,14 +75,14 @@ describe('AppNavigator', () => {
 
   it('titles from keys in the current language, and Forgot Password in English always', async () => {
     const { ref } = await renderApp();
-    await act(() => i18n.changeLanguage('ar'));
+    await act(() => changeLanguage('ar'));
     try {
       act(() => openRoute(ref, AppRoutes.Settings));
       expect(ref.getCurrentOptions()).toMatchObject({ title: 'الإعدادات' });
       act(() => openRoute(ref, AppRoutes.ForgotPassword));
       expect(ref.getCurrentOptions()).toMatchObject({ title: 'Forgot Password' });
     } finally {
-      await act(() => i18n.changeLanguage('en'));
+      await act(() => changeLanguage('en'));
     }
   });
 });

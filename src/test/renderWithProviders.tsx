@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { i18n, i18nReady, startI18n } from '../i18n';
+import { i18nReady, startI18n } from '../i18n';
 import { makeStore, type AppStore, type RootState } from '../store/store';
 import { WidgetThemeProvider } from '../theme';
 
@@ -38,9 +37,7 @@ export async function renderWithProviders(
     return (
       <SafeAreaProvider>
         <Provider store={store}>
-          <I18nextProvider i18n={i18n}>
-            <WidgetThemeProvider>{content}</WidgetThemeProvider>
-          </I18nextProvider>
+          <WidgetThemeProvider>{content}</WidgetThemeProvider>
         </Provider>
       </SafeAreaProvider>
     );

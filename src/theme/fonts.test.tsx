@@ -1,8 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
-import { createInstance } from 'i18next';
 import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import {
   AppFonts,
@@ -12,6 +10,8 @@ import {
   LOADED_FONT_FACES,
   useAppFonts,
 } from './fonts';
+import type { LanguageCode } from '../i18n/languageDetector';
+import { TranslationProvider, Translator } from '../i18n/translator';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 const mockedUseFonts = jest.mocked(useFonts);
@@ -76,11 +76,10 @@ describe('fontFaceFor', () => {
   });
 });
 
-function inLanguage(language: string) {
-  const i18n = createInstance();
-  void i18n.init({ lng: language, resources: {}, initAsync: false });
+function inLanguage(language: LanguageCode) {
+  const translator = new Translator({}, language);
   return ({ children }: { children: ReactNode }) => (
-    <I18nextProvider i18n={i18n}>{children}</I18nextProvider>
+    <TranslationProvider value={translator}>{children}</TranslationProvider>
   );
 }
 
@@ -88,7 +87,7 @@ describe('useAppFonts', () => {
   it.each([
     ['en', LOADED_FONT_FACES],
     ['ar', { ...LOADED_FONT_FACES, ...LOADED_ARABIC_FONT_FACES }],
-  ])('in %s loads only the faces it draws with', (language, faces) => {
+  ] as const)('in %s loads only the faces it draws with', (language, faces) => {
     mockedUseFonts.mockReturnValue([true, null]);
     renderHook(() => useAppFonts(), { wrapper: inLanguage(language) });
     expect(mockedUseFonts).toHaveBeenLastCalledWith(faces);

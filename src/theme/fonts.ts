@@ -8,9 +8,9 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import type { FontSource } from 'expo-font';
 import { useContext } from 'react';
-import { getI18n, I18nContext } from 'react-i18next';
 
 import { useFonts } from './fontLoading';
+import { TranslatorContext } from '../i18n/translator';
 
 /** Font roles and the Poppins face each one names; the number is the weight. */
 export const AppFonts = {
@@ -93,8 +93,7 @@ export function fontFaceFor<F extends string | undefined>(
  * it is read, not watched: no subscription per text.
  */
 export function useTextLanguage(): string | undefined {
-  const i18n = useContext(I18nContext)?.i18n ?? getI18n();
-  return i18n?.resolvedLanguage ?? i18n?.language;
+  return useContext(TranslatorContext).textLanguage;
 }
 
 /** The faces to load in a language: Poppins always, Cairo as well for Arabic. */
