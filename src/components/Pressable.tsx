@@ -1,4 +1,4 @@
-import { type Ref, startTransition as inBackground, useState, useTransition } from 'react';
+import { type Ref, useState, useTransition } from 'react';
 import {
   type GestureResponderEvent,
   Pressable as NativePressable,
@@ -41,15 +41,14 @@ export function Pressable({ onPress, style, children, ...props }: PressableProps
                   const result: unknown = onPress(event);
                   if (!isPromise(result)) return;
                   setWorking(true);
-                  // Released in a background render as well, without a pending state of its own:
-                  // React draws it together with what the handler opened (a screen's body, drawn
-                  // in the background), so the release costs no frame of its own before that.
-                  const release = () => inBackground(() => setWorking(false));
                   // A failure goes on as the handler's own would have: unhandled, and reported.
-                  void result.then(release, (error: unknown) => {
-                    release();
-                    throw error;
-                  });
+                  void result.then(
+                    () => setWorking(false),
+                    (error: unknown) => {
+                      setWorking(false);
+                      throw error;
+                    },
+                  );
                 } catch (error) {
                   thrown = { error };
                 }
