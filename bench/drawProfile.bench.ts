@@ -9,14 +9,18 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { applyProfile, MID_RANGE } from './deviceProfile';
 import { cardLabels, type Content, prepareTiming, timePress } from './pressTiming';
-import { median, savedCart } from './shopData';
+import { median, savedCart, searchWords } from './shopData';
 import { ownerOf, sourceLookup } from './webBuild';
 import { cartSettled, mapLookupsSettled, signIn, withWebShop } from './webShop';
 import { PHONE, splashGone, tabNamed } from '../e2e/browser';
+import { DIRECTION_KEY, LANG_KEY, type Language, t } from '../e2e/screens';
 import type { SeenRequest } from '../gateway/server';
-import { en } from '../src/i18n/en';
+import type { TranslationKey } from '../src/i18n/en';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// BENCH_LANGUAGE=ar profiles the same moments in Arabic (right to left), found by the Arabic labels.
+const LANGUAGE: Language = process.env.BENCH_LANGUAGE === 'ar' ? 'ar' : 'en';
+const text = (key: TranslationKey) => t(LANGUAGE, key);
 const SHOWN = 16;
 const SALMIYA = { latitude: 29.3339, longitude: 48.0761 };
 
@@ -122,7 +126,7 @@ type Sample = {
 /** One request of the moment, its start and end in milliseconds after the press. */
 type Fetched = { name: string; start: number; end: number };
 
-type Shop = { url: string; index: number; demoPassword: string };
+type Shop = { url: string; index: number; demoPassword: string; words: string[] };
 
 type Moment = {
   label: string;
@@ -221,10 +225,22 @@ const MOMENTS: Moment[] = [
     },
   },
   {
+    label: 'search submit → its results drawn',
+    async measure(page, cdp, { url, index, words }) {
+      await openShop(page, url);
+      await page.getByTestId('shop-search').click();
+      await page
+        .getByPlaceholder(text('SearchPlaceHolder'), { exact: true })
+        .fill(words[index % words.length]);
+      const submit = page.getByRole('button', { name: text('Search'), exact: true }).last();
+      return pressAndTime(page, cdp, submit, { scope: 'search-results', card: true });
+    },
+  },
+  {
     label: 'Cart tab → cart drawn (8 products saved in the cart)',
     async measure(page, cdp, { url }) {
       await openShop(page, url);
-      return pressAndTime(page, cdp, tabNamed(page, en.Cart), {
+      return pressAndTime(page, cdp, tabNamed(page, text('Cart')), {
         css: '[data-testid^="cart-item-"]',
       });
     },
@@ -233,7 +249,7 @@ const MOMENTS: Moment[] = [
     label: 'first press on "Log In" → login form',
     async measure(page, cdp, { url }) {
       await openShop(page, url);
-      await tabNamed(page, en.Profile).click();
+      await tabNamed(page, text('Profile')).click();
       return pressAndTime(page, cdp, page.getByTestId('setting-item-LogIn'), {
         scope: 'login-screen',
         css: 'input',
@@ -244,7 +260,7 @@ const MOMENTS: Moment[] = [
     label: 'map picker → "Confirm & Enter Address" → address form',
     async measure(page, cdp, { url, demoPassword }) {
       await openShop(page, url);
-      await signIn(page, demoPassword);
+      await signIn(page, demoPassword, text);
       await page.getByTestId('setting-item-Address').click();
       await page.getByTestId('add-new-address').click();
       await page.getByTestId('location-map').waitFor({ timeout: 30000 });
@@ -259,12 +275,17 @@ const MOMENTS: Moment[] = [
     label: 'Continue in the cart → payment screen drawn (signed in)',
     async measure(page, cdp, { url, demoPassword }) {
       await openShop(page, url);
-      await signIn(page, demoPassword);
-      await tabNamed(page, en.Cart).click();
-      await cartSettled(page);
-      return pressAndTime(page, cdp, page.getByRole('button', { name: en.Continue, exact: true }), {
-        css: '[data-testid="user-section"]',
-      });
+      await signIn(page, demoPassword, text);
+      await tabNamed(page, text('Cart')).click();
+      await cartSettled(page, text('RecommendForYou'));
+      return pressAndTime(
+        page,
+        cdp,
+        page.getByRole('button', { name: text('Continue'), exact: true }),
+        {
+          css: '[data-testid="user-section"]',
+        },
+      );
     },
   },
 ];
@@ -427,6 +448,7 @@ async function main() {
     async ({ browser, url, out, sandbox, seen }) => {
       counting.seen = seen;
       const cart = await savedCart(sandbox);
+      const words = await searchWords(sandbox, RUNS);
       const lookups = new Map<string, ((l: number, c: number) => string) | null>();
       const lookup = (address: string) => {
         if (!lookups.has(address)) {
@@ -445,7 +467,8 @@ async function main() {
       };
       console.log(
         `Where the time goes on the ${MID_RANGE.name} profile (CPU ${MID_RANGE.cpuSlowdown}x, ${MID_RANGE.network?.roundTripMs} ms round trip), ` +
-          `unminified build, median of ${RUNS} runs; figures are the runs' medians`,
+          `unminified build, median of ${RUNS} runs; figures are the runs' medians` +
+          (LANGUAGE === 'ar' ? '; in Arabic, right to left' : ''),
       );
       for (const moment of chosen) {
         const samples: Sample[] = [];
@@ -467,10 +490,23 @@ async function main() {
             await page.addInitScript((copy) => {
               if (!localStorage.getItem('persist:root')) localStorage.setItem('persist:root', copy);
             }, cart);
+            if (LANGUAGE !== 'en') {
+              // Stored as the restart after Settings leaves it.
+              await page.addInitScript(
+                (start: { langKey: string; directionKey: string; language: string }) => {
+                  if (localStorage.getItem(start.langKey) === null) {
+                    localStorage.setItem(start.langKey, start.language);
+                    localStorage.setItem(start.directionKey, 'rtl');
+                  }
+                },
+                { langKey: LANG_KEY, directionKey: DIRECTION_KEY, language: LANGUAGE },
+              );
+            }
             const ms = await moment.measure(page, cdp, {
               url,
               index,
               demoPassword: sandbox.demoPassword,
+              words,
             });
             const preflights = seen
               .slice(counting.seenFrom)

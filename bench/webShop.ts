@@ -162,11 +162,15 @@ export async function withWebShop(
 }
 
 /** Signs the demo shopper in from the Profile tab and waits for the greeting. */
-export async function signIn(page: Page, password: string) {
-  await tabNamed(page, en.Profile).click();
+export async function signIn(
+  page: Page,
+  password: string,
+  text: (key: 'Profile' | 'EnterYourEmail' | 'EnterPassword') => string = (key) => en[key],
+) {
+  await tabNamed(page, text('Profile')).click();
   await page.getByTestId('setting-item-LogIn').click();
-  await page.getByLabel(en.EnterYourEmail, { exact: true }).fill(DEMO_EMAIL);
-  await page.getByLabel(en.EnterPassword, { exact: true }).fill(password);
+  await page.getByLabel(text('EnterYourEmail'), { exact: true }).fill(DEMO_EMAIL);
+  await page.getByLabel(text('EnterPassword'), { exact: true }).fill(password);
   await page.getByTestId('login-button').click();
   await page.getByTestId('profile-greeting').waitFor({ timeout: 15000 });
 }

@@ -2,7 +2,7 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { type ComponentType, memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,27 +28,54 @@ export const TAB_ITEM_HEIGHT = Math.min(heightToDp(58), 58);
 /** The tab pictures are drawn at their own size, 20 by 20. */
 const TAB_ICON_SIZE = 20;
 
+// The bar draws every tab again on each tab press, each icon twice (the selected and the plain
+// one, one of them hidden). Kept pictures and labels draw again only when their own colour,
+// face or text changes: on a press, the label of the two tabs whose selection changed.
+const keptPictures = new Map<ComponentType<SVGPictureProps>, ComponentType<SVGPictureProps>>();
+
+function keptPicture(Picture: ComponentType<SVGPictureProps>): ComponentType<SVGPictureProps> {
+  let kept = keptPictures.get(Picture);
+  if (!kept) {
+    kept = memo(Picture);
+    keptPictures.set(Picture, kept);
+  }
+  return kept;
+}
+
+const TabLabelText = memo(function TabLabelText({
+  title,
+  focused,
+  color,
+}: {
+  title: string;
+  focused: boolean;
+  color: string;
+}) {
+  return (
+    <FontedText
+      text={title}
+      numberOfLines={1}
+      fontSize={widthToDp(12)}
+      color={color}
+      fontFamily={focused ? AppFonts.PoppinsSemiBold600 : AppFonts.PoppinsRegular400}
+      style={styles.label}
+    />
+  );
+});
+
 function tabIcon(
   Picture: ComponentType<SVGPictureProps>,
 ): BottomTabNavigationOptions['tabBarIcon'] {
+  const Kept = keptPicture(Picture);
   function TabIcon({ color }: { color: string }) {
-    return <Picture fill={color} />;
+    return <Kept fill={color} />;
   }
   return TabIcon;
 }
 
 function tabLabel(title: string): BottomTabNavigationOptions['tabBarLabel'] {
   function TabLabel({ focused, color }: { focused: boolean; color: string }) {
-    return (
-      <FontedText
-        text={title}
-        numberOfLines={1}
-        fontSize={widthToDp(12)}
-        color={color}
-        fontFamily={focused ? AppFonts.PoppinsSemiBold600 : AppFonts.PoppinsRegular400}
-        style={styles.label}
-      />
-    );
+    return <TabLabelText title={title} focused={focused} color={color} />;
   }
   return TabLabel;
 }

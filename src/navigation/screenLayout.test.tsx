@@ -13,9 +13,16 @@ function Body({ log }: { log: string[] }) {
 }
 
 const navigator = {
-  getState: () => ({ routes: [{ key: 'shop' }, { key: 'login' }, { key: 'orders' }] }),
+  getState: () => ({
+    routes: [{ key: 'shop' }, { key: 'login' }, { key: 'orders' }, { key: 'payment' }],
+  }),
 };
-const names: Record<string, string> = { shop: 'HomeBottomTab', login: 'Login', orders: 'Orders' };
+const names: Record<string, string> = {
+  shop: 'HomeBottomTab',
+  login: 'Login',
+  orders: 'Orders',
+  payment: 'Payment',
+};
 
 function drawn(routeKey: string) {
   const log: string[] = [];
@@ -36,6 +43,11 @@ describe('deferredScreenLayout', () => {
     ["the navigator's first screen draws whole at once", 'shop', ['body', 'commit']],
     ['a screen opened later draws its body just after', 'login', ['commit', 'body', 'commit']],
     ['a screen that shows a loader first draws whole with the press', 'orders', ['body', 'commit']],
+    [
+      'the payment screen, opened once the shop answered, draws whole',
+      'payment',
+      ['body', 'commit'],
+    ],
   ])('%s', (_label, routeKey, commits) => {
     expect(drawn(routeKey)).toEqual(commits);
     expect(screen.getByText('body')).toBeOnTheScreen();

@@ -35,16 +35,25 @@ const LOADER_FIRST = new Set<string>([
   AppRoutes.MyAddress,
 ]);
 
+// Screens opened only once the press has long been answered: Continue shows itself pressed while
+// the shop's answers come in and opens the payment screen with them. An empty first frame would
+// only hold the body back by a frame (and the commits between).
+const OPENED_AFTER_ANSWERS = new Set<string>([AppRoutes.Payment]);
+
 /**
  * The navigators' `screenLayout`: the first route of a navigator (the shop at start-up) draws
  * whole in one go, as the page is not on screen before it anyway, and so do the screens that
- * show a loader first; every other screen opened later draws its body just after its first
- * frame.
+ * show a loader first and the payment screen; every other screen opened later draws its body
+ * just after its first frame.
  */
 export function deferredScreenLayout({ route, navigation, children }: LayoutProps) {
   const first = navigation.getState()?.routes[0]?.key === route.key;
   return (
-    <DeferredScreen later={!first && !LOADER_FIRST.has(route.name)}>{children}</DeferredScreen>
+    <DeferredScreen
+      later={!first && !LOADER_FIRST.has(route.name) && !OPENED_AFTER_ANSWERS.has(route.name)}
+    >
+      {children}
+    </DeferredScreen>
   );
 }
 
