@@ -57,10 +57,12 @@ export function CategoryListScreen({ navigation, route }: Props) {
   }, []);
 
   const skip = isBannerMode || typeof categoryId !== 'number';
-  useLinkedCategoryTitle(
-    navigation,
-    skip || route.params?.title !== undefined ? undefined : categoryId,
-  );
+  const linkedCategoryId = skip || route.params?.title !== undefined ? undefined : categoryId;
+  // Only a list opened by a link asks for its title, and only then holds that request's hooks.
+  const linkedTitle =
+    linkedCategoryId === undefined ? null : (
+      <LinkedCategoryTitle navigation={navigation} categoryId={linkedCategoryId} />
+    );
   // The first page may already be under way, asked for by the chip press.
   const firstPage = useGetProductsPerCategoryQuery(categoryPageArg(categoryId ?? 0, 1), {
     skip: skip || page !== 1,
@@ -107,37 +109,47 @@ export function CategoryListScreen({ navigation, route }: Props) {
 
   const isError = page === 1 && firstPage.isError;
   const firstPageLoading = !skip && pages.length === 0 && isFetching && page === 1;
-  if (firstPageLoading) return <ActivityLoader />;
+  if (firstPageLoading) {
+    return (
+      <>
+        {linkedTitle}
+        <ActivityLoader />
+      </>
+    );
+  }
 
   const loading = !skip && isFetching;
   return (
-    <ProductGrid
-      testID="category-grid"
-      products={products}
-      layout={layout}
-      onProductPress={openProduct}
-      onEndReached={loadNextPage}
-      contentInsetStyle={{
-        paddingTop: heightToDp(10),
-        paddingBottom: insets.bottom > 0 ? insets.bottom : heightToDp(16),
-      }}
-      // The footer keeps its height with or without the spinner: a list that changed length as
-      // the spinner went would count as reaching its end again, and ask for another page.
-      footer={
-        <View style={styles.footer}>
-          {loading ? <ActivityIndicator color={Colors.primary} /> : null}
-        </View>
-      }
-      empty={
-        loading && !isError ? null : (
-          <EmptyMessageWithIcon
-            icon={<CartErrorSVG />}
-            message="Sorry, no products found for this category."
-            customContainerStyle={styles.empty}
-          />
-        )
-      }
-    />
+    <>
+      {linkedTitle}
+      <ProductGrid
+        testID="category-grid"
+        products={products}
+        layout={layout}
+        onProductPress={openProduct}
+        onEndReached={loadNextPage}
+        contentInsetStyle={{
+          paddingTop: heightToDp(10),
+          paddingBottom: insets.bottom > 0 ? insets.bottom : heightToDp(16),
+        }}
+        // The footer keeps its height with or without the spinner: a list that changed length as
+        // the spinner went would count as reaching its end again, and ask for another page.
+        footer={
+          <View style={styles.footer}>
+            {loading ? <ActivityIndicator color={Colors.primary} /> : null}
+          </View>
+        }
+        empty={
+          loading && !isError ? null : (
+            <EmptyMessageWithIcon
+              icon={<CartErrorSVG />}
+              message="Sorry, no products found for this category."
+              customContainerStyle={styles.empty}
+            />
+          )
+        }
+      />
+    </>
   );
 }
 
@@ -145,11 +157,17 @@ export function CategoryListScreen({ navigation, route }: Props) {
  * Opened by a link, a category comes with its id only: its name, for the header, is asked of the
  * shop. An unknown category needs no report: its empty list says it all.
  */
-function useLinkedCategoryTitle(navigation: Props['navigation'], categoryId: number | undefined) {
-  const { currentData, error } = useGetProductCategoryByIdQuery(
-    { id: categoryId ?? 0, currentLanguage: isRTL() ? 'ar' : 'en' },
-    { skip: categoryId === undefined },
-  );
+function LinkedCategoryTitle({
+  navigation,
+  categoryId,
+}: {
+  navigation: Props['navigation'];
+  categoryId: number;
+}) {
+  const { currentData, error } = useGetProductCategoryByIdQuery({
+    id: categoryId,
+    currentLanguage: isRTL() ? 'ar' : 'en',
+  });
   const name = currentData?.name;
   useLayoutEffect(() => {
     if (typeof name === 'string') navigation.setOptions({ title: decodeHtmlText(name) });
@@ -158,6 +176,7 @@ function useLinkedCategoryTitle(navigation: Props['navigation'], categoryId: num
     if (error && !(isRecord(error) && error.status === 404))
       reportError(requestFailure(error, `Category ${String(categoryId)}`));
   }, [categoryId, error]);
+  return null;
 }
 
 const styles = StyleSheet.create({
