@@ -55,6 +55,14 @@ export const ProductApi = AppApi.injectEndpoints({
       query: (params) => `/products?${createURLSearchParams(params)}`,
       transformResponse: readProductList,
     }),
+    // A category's later pages. The list keeps their products itself, so each entry goes as soon
+    // as the list has moved on to the next page; the first page, which the chip press asks for
+    // ahead of the list, stays in `getProductsPerCategory` for the usual time.
+    getCategoryLaterPage: build.query<Product[], QueryRecord>({
+      query: (params) => `/products?${createURLSearchParams(params)}`,
+      transformResponse: readProductList,
+      keepUnusedDataFor: 0,
+    }),
     getProductsPerSearch: build.query<Product[], QueryRecord>({
       query: (params) => `/products?${createURLSearchParams(params)}`,
       transformResponse: readProductList,
@@ -86,3 +94,12 @@ export const {
  */
 export const prefetchCategoryFirstPage = (categoryId: number) =>
   ProductApi.util.prefetch('getProductsPerCategory', categoryPageArg(categoryId, 1), {});
+
+/**
+ * Asks for one of a category's later pages, for a list that keeps the products itself: nothing
+ * stays subscribed to the answer, and its cache entry goes as soon as it is in.
+ */
+export const fetchCategoryLaterPage = (categoryId: number, page: number) =>
+  ProductApi.endpoints.getCategoryLaterPage.initiate(categoryPageArg(categoryId, page), {
+    subscribe: false,
+  });

@@ -99,6 +99,19 @@ describe('CategoryListScreen', () => {
     expect(first?.query.per_page).toBeUndefined();
   });
 
+  it('keeps later pages in the list only, not in the request cache', async () => {
+    const store = makeStore();
+    await renderList({ categoryId: CAKES, title: 'Cakes' }, store);
+    await screen.findAllByRole('button', { name: 'Add to wishlist' });
+    await reachEnd();
+    expect(productsLoaded()).toBe(14);
+    await waitFor(() =>
+      expect(Object.keys(store.getState().AppApi.queries)).toEqual([
+        expect.stringMatching(/^getProductsPerCategory\(.*"page":1\}\)$/),
+      ]),
+    );
+  });
+
   it('skips a page that failed and asks for the next one at the next end', async () => {
     await renderList({ categoryId: CAKES });
     await screen.findAllByRole('button', { name: 'Add to wishlist' });
