@@ -83,6 +83,9 @@ export async function walkBigCategory(
   await page.goto(url);
   await waitForShop(page);
   await page.waitForTimeout(2000);
+  // Playwright builds its own script in the page on the first box it measures (about 0.45 MB of
+  // heap): have it built before the start reading, so the growth read is the app's alone.
+  await page.locator('body').boundingBox();
   const heapAtStart = await usedHeap(cdp);
   await page.getByTestId('category-chips').getByText(BIG_CATEGORY_NAME, { exact: true }).click();
   const grid = page.getByTestId('category-grid');
